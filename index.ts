@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { AppHost } from './src/AppHost';
+
+registerRootComponent(AppHost);

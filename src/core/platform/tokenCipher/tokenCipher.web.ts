@@ -1,0 +1,6 @@
+import type { TokenCipher } from './tokenCipherPort';
+import { createWebCryptoTokenCipher, indexedDbKeyStore } from './webCryptoTokenCipher';
+
+export function createPlatformTokenCipher(): TokenCipher {
+  return createWebCryptoTokenCipher({ keyStore: indexedDbKeyStore() });
+}

@@ -1,0 +1,147 @@
+import { SelectedLang } from '@/core/models/selectedLang';
+import { tokenCipherPort, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+
+import { Collections, type Collection, type StoredRecord } from './collections';
+import { newRecord } from './recordCodec';
+import type { SqlDriverFactory } from './sqlDriver';
+import type { StorageService } from './storageService';
+import { logStoreFailure } from './storeGuards';
+import { StoreDatabase, type WriteTxn } from './storeDatabase';
+
+export interface StorageServiceOptions {
+  /** Opens the connection; by default expo-sqlite's "default.db" in the app's documents area. */
+  openDriver?: SqlDriverFactory;
+  /** Protects the token at rest; by default the device's cipher. */
+  cipher?: TokenCipher;
+}
+
+const openDefaultDriver: SqlDriverFactory = () =>
+  // Loaded on first open only, so code that never opens the default database never loads expo-sqlite.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./expoSqliteDriver') as typeof import('./expoSqliteDriver')).openExpoSqliteDriver();
+
+const { IsarUserTokenBox, SelectedLanguage } = Collections;
+
+export class StorageServiceImpl implements StorageService {
+  /** Empty until `init`; then set for the whole run. */
+  private isarDb: StoreDatabase | null = null;
+  private opening: Promise<void> | null = null;
+  private readonly openDriver: SqlDriverFactory;
+  private readonly cipherOverride: TokenCipher | undefined;
+
+  constructor(options: StorageServiceOptions = {}) {
+    this.openDriver = options.openDriver ?? openDefaultDriver;
+    this.cipherOverride = options.cipher;
+  }
+
+  init(): Promise<void> {
+    this.opening ??= this.openBox().catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openBox(): Promise<void> {
+    const driver = await this.openDriver();
+    try {
+      this.isarDb = await StoreDatabase.open(driver);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.isarDb !== null;
+  }
+
+  private get db(): StoreDatabase {
+    if (!this.isarDb) throw new Error('The local store database is not open');
+    return this.isarDb;
+  }
+
+  private get cipher(): TokenCipher {
+    return this.cipherOverride ?? tokenCipherPort.get();
+  }
+
+  // Generic helpers for the store's operations. They throw; the operations guard them.
+
+  /** Every committed record of the collection, oldest (lowest id) first. */
+  async findAll<R extends StoredRecord>(c: Collection<R>): Promise<R[]> {
+    return this.db.findAll(c);
+  }
+
+  /** Writes one record in its own transaction; yields its id. */
+  async put<R extends StoredRecord>(c: Collection<R>, record: R): Promise<number> {
+    return this.db.writeTxn((tx) => tx.put(c, record));
+  }
+
+  /** Deletes every record of the collection in its own transaction. */
+  async clear(c: Collection): Promise<void> {
+    await this.db.writeTxn((tx) => tx.clear(c));
+  }
+
+  /** One write transaction; inside `body` use only `tx` for store work. */
+  async writeTxn<T>(body: (tx: WriteTxn) => Promise<T>): Promise<T> {
+    return this.db.writeTxn(body);
+  }
+
+  // Token and interface language.
+
+  async getToken(): Promise<string | null> {
+    try {
+      const [first] = await this.findAll(IsarUserTokenBox);
+      if (!first) return null;
+      return await this.cipher.decrypt(first.token);
+    } catch (error) {
+      logStoreFailure(error);
+      return null;
+    }
+  }
+
+  async saveToken(token: string): Promise<string | null> {
+    try {
+      const stored = await this.cipher.encrypt(token);
+      await this.writeTxn(async (tx) => {
+        await tx.clear(IsarUserTokenBox);
+        await tx.put(IsarUserTokenBox, newRecord(IsarUserTokenBox, { token: stored }));
+      });
+    } catch (error) {
+      logStoreFailure(error, token);
+      return null;
+    }
+    return this.getToken();
+  }
+
+  async deleteToken(): Promise<void> {
+    try {
+      await this.clear(IsarUserTokenBox);
+    } catch (error) {
+      logStoreFailure(error);
+    }
+  }
+
+  async getSelectedLanguage(): Promise<SelectedLang> {
+    try {
+      const [first] = await this.findAll(SelectedLanguage);
+      return first ? first.language : SelectedLang.none;
+    } catch (error) {
+      logStoreFailure(error);
+      return SelectedLang.none;
+    }
+  }
+
+  async updateSelectedLanguage(language: SelectedLang): Promise<SelectedLang> {
+    try {
+      await this.writeTxn(async (tx) => {
+        await tx.clear(SelectedLanguage);
+        await tx.put(SelectedLanguage, newRecord(SelectedLanguage, { language }));
+      });
+    } catch (error) {
+      logStoreFailure(error);
+      return SelectedLang.none;
+    }
+    return this.getSelectedLanguage();
+  }
+}

@@ -1,0 +1,10 @@
+export { Categories } from './categories';
+export { Category } from './category';
+export { CategoryPivot } from './categoryPivot';
+export { Honorific } from './honorific';
+export { Sentence } from './sentence';
+export { SyncModel } from './syncModel';
+export { Tag } from './tag';
+export { Tier } from './tier';
+export { TierPivot } from './tierPivot';
+export { Word } from './word';

@@ -1,0 +1,110 @@
+import * as Localization from 'expo-localization';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MyApp } from '@/core/app/MyApp';
+import { loadEnv } from '@/core/config/env';
+import { Container, type Provider } from '@/core/di/container';
+import { ContainerScope } from '@/core/di/react';
+import { chooseStartLocale, i18n, initLocalization, setLocale } from '@/core/localization/localization';
+import type { SelectedLang } from '@/core/models/selectedLang';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
+import { orientationPort } from '@/core/platform/orientation/orientation';
+import { Registry } from '@/core/registry/registry';
+import {
+  LocalAuthRepository,
+  localAuthProvider,
+} from '@/core/services/local_auth_service/localAuthRepository';
+import { storageServiceProvider, type StorageService } from '@/core/services/local_storage/storageService';
+import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { AudioController } from '@/feature/audio/application/audioController';
+import { QuoteController } from '@/feature/home/application/quoteController';
+
+export type StartedApp = {
+  container: Container;
+  storage: StorageService;
+  selectedLanguage: SelectedLang;
+  startLocale: string;
+  /** The root element that start-up hands to crash reporting's runner. */
+  element: React.ReactElement;
+};
+
+export type StartUpDeps = {
+  makeStorage: () => StorageService;
+  deviceLocale: () => string | null;
+  extraOverrides?: [Provider<any>, unknown][];
+};
+
+const defaultDeps: StartUpDeps = {
+  makeStorage: () => new StorageServiceImpl(),
+  deviceLocale: () => {
+    const first = Localization.getLocales()[0];
+    return first?.languageTag ?? first?.languageCode ?? null;
+  },
+};
+
+export function Root({ container, children }: { container: Container; children: React.ReactNode }) {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ContainerScope container={container}>
+          <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+        </ContainerScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Start-up, each step awaited before the next. A failing step rejects: the app does not start
+ * with a half-opened store.
+ */
+export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp> {
+  const env = loadEnv();
+  const savedLocale = await initLocalization();
+
+  const storage = deps.makeStorage();
+  await storage.init();
+
+  const biometric = await LocalAuthRepository.instance.getAvailableBiometrics();
+  const selectedLanguage = await storage.getSelectedLanguage();
+
+  try {
+    await orientationPort.get().lockPortrait();
+  } catch {
+    // Devices without an orientation service keep the portrait layout anyway.
+  }
+
+  Registry.put(new QuoteController());
+  Registry.put(new AudioController());
+
+  const startLocale = chooseStartLocale({
+    saved: savedLocale,
+    selectedLocale: selectedLanguage.locale?.toString() ?? null,
+    device: deps.deviceLocale(),
+  });
+  await setLocale(startLocale, { save: false });
+
+  const container = new Container([
+    [storageServiceProvider, storage],
+    [localAuthProvider, biometric],
+    ...(deps.extraOverrides ?? []),
+  ]);
+
+  const reporter = crashReportingPort.get();
+  let element: React.ReactElement | undefined;
+  reporter.start(env.SENTRY_DSN, () => {
+    const App = reporter.wrap(function App() {
+      return (
+        <Root container={container}>
+          <MyApp />
+        </Root>
+      );
+    });
+    element = <App />;
+  });
+  if (!element) throw new Error('Crash reporting did not run the app');
+  return { container, storage, selectedLanguage, startLocale, element };
+}

@@ -1,0 +1,43 @@
+// Reads the settings of .env; environment variables of the same names win, so a build can point elsewhere.
+const fs = require('fs');
+const path = require('path');
+
+const KEYS = [
+  'BASE_URL',
+  'CONTENT_HOST',
+  'PLACEHOLDER_PHOTO_URL',
+  'PLACEHOLDER_BOOK_URL',
+  'PLACEHOLDER_AVATAR_URL',
+  'PLACEHOLDER_ASSOCIATION_URL',
+  'SENTRY_DSN',
+];
+
+function parseEnvText(text) {
+  const out = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if ((value.startsWith('"') && value.endsWith('"')) || (value.startsWith("'") && value.endsWith("'"))) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+function readSettings(root = path.join(__dirname, '..'), environment = process.env) {
+  const file = path.join(root, '.env');
+  const fromFile = fs.existsSync(file) ? parseEnvText(fs.readFileSync(file, 'utf8')) : {};
+  const settings = {};
+  for (const key of KEYS) {
+    const value = environment[key] ?? fromFile[key];
+    if (value !== undefined) settings[key] = value;
+  }
+  return settings;
+}
+
+module.exports = { KEYS, parseEnvText, readSettings };
