@@ -1,8 +1,8 @@
 /**
  * An instant with microsecond precision and a zone flag (UTC or the device's local zone).
  *
- * The instant is kept as epoch microseconds in a bigint so that nothing is rounded. Texts are read
- * by our own ISO-8601 reader: a text with `Z` or an offset is a UTC instant; a text without zone, or
+ * `micros` gives the instant as epoch microseconds in a bigint, so nothing is ever rounded. Texts are
+ * read by our own ISO-8601 reader: a text with `Z` or an offset is a UTC instant; a text without zone, or
  * a date-only text, is local time (local midnight for a date). `Date.parse` is never used because
  * engines disagree on zone-less and date-only texts.
  */

@@ -1,0 +1,163 @@
+import { IsoDateTime } from '../isoDateTime';
+import { describeValue, ReadFault } from './readError';
+
+/**
+ * How one kind of value is read from decoded JSON, written back, compared, hashed and shown.
+ * `read` is only called with a value that is neither undefined nor null (the field decides what an
+ * absent value means) and throws a `ReadFault` when the value has the wrong type.
+ */
+export interface Kind<T> {
+  /** What the JSON must hold, for messages: "an integer". */
+  readonly expected: string;
+  read(raw: unknown, hideValue: boolean): T;
+  write(value: T): unknown;
+  /** True when `write` returns its argument, so lists of it can be handed out without copying. */
+  readonly writesItself: boolean;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  text(value: T): string;
+}
+
+export function mismatch(expected: string, raw: unknown, hideValue: boolean): ReadFault {
+  return new ReadFault(`expected ${expected}, got ${describeValue(raw, hideValue)}`);
+}
+
+export function hashString(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  }
+  return h | 0;
+}
+
+function hashNumber(value: number): number {
+  if (Number.isSafeInteger(value)) {
+    return (value | 0) ^ ((value / 0x100000000) | 0);
+  }
+  return hashString(String(value));
+}
+
+export function combineHash(hash: number, value: number): number {
+  return (Math.imul(hash, 31) + value) | 0;
+}
+
+const same = <T>(a: T, b: T): boolean => a === b;
+const itself = <T>(value: T): T => value;
+
+/** An integer JSON number within the safe range; anything beyond it would be silently rounded. */
+export const int: Kind<number> = {
+  expected: 'an integer',
+  read(raw, hideValue) {
+    if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+    if (typeof raw === 'number' && Number.isInteger(raw)) {
+      throw new ReadFault(
+        `expected an integer within +-${Number.MAX_SAFE_INTEGER}, got ${describeValue(raw, hideValue)}`,
+      );
+    }
+    throw mismatch('an integer', raw, hideValue);
+  },
+  write: itself,
+  writesItself: true,
+  equals: same,
+  hash: hashNumber,
+  text: String,
+};
+
+/** Any JSON number. */
+export const num: Kind<number> = {
+  expected: 'a number',
+  read(raw, hideValue) {
+    if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+    throw mismatch('a number', raw, hideValue);
+  },
+  write: itself,
+  writesItself: true,
+  equals: same,
+  hash: hashNumber,
+  text: String,
+};
+
+export const string: Kind<string> = {
+  expected: 'a string',
+  read(raw, hideValue) {
+    if (typeof raw === 'string') return raw;
+    throw mismatch('a string', raw, hideValue);
+  },
+  write: itself,
+  writesItself: true,
+  equals: same,
+  hash: hashString,
+  text: itself,
+};
+
+export const bool: Kind<boolean> = {
+  expected: 'a boolean',
+  read(raw, hideValue) {
+    if (typeof raw === 'boolean') return raw;
+    throw mismatch('a boolean', raw, hideValue);
+  },
+  write: itself,
+  writesItself: true,
+  equals: same,
+  hash: (value) => (value ? 1231 : 1237),
+  text: String,
+};
+
+/** An ISO-8601 text, kept as an `IsoDateTime` and written back with `toIsoString()`. */
+export const dateTime: Kind<IsoDateTime> = {
+  expected: 'an ISO-8601 date-time',
+  read(raw, hideValue) {
+    if (typeof raw === 'string') {
+      const value = IsoDateTime.tryParse(raw);
+      if (value !== null) return value;
+    }
+    throw mismatch('an ISO-8601 date-time', raw, hideValue);
+  },
+  write: (value) => value.toIsoString(),
+  writesItself: false,
+  equals: (a, b) => a.equals(b),
+  hash: (value) => value.hashCode(),
+  text: (value) => value.toString(),
+};
+
+/**
+ * A JSON array whose every element is read by `item` (a null element is a wrong type). The list is
+ * frozen, so a record can hand it out without a copy.
+ */
+export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
+  const expected = 'an array';
+  return {
+    expected,
+    read(raw, hideValue) {
+      if (!Array.isArray(raw)) throw mismatch(expected, raw, hideValue);
+      const out: T[] = [];
+      let i = 0;
+      try {
+        for (; i < raw.length; i++) {
+          const element: unknown = raw[i];
+          if (element === null || element === undefined) throw mismatch(item.expected, element, hideValue);
+          out.push(item.read(element, hideValue));
+        }
+      } catch (error) {
+        if (error instanceof ReadFault) error.segments.push(i);
+        throw error;
+      }
+      return Object.freeze(out);
+    },
+    write: item.writesItself ? itself : (value) => value.map((element) => item.write(element)),
+    writesItself: item.writesItself,
+    equals(a, b) {
+      if (a.length !== b.length) return false;
+      for (let i = 0; i < a.length; i++) {
+        if (a[i] !== b[i] && !item.equals(a[i], b[i])) return false;
+      }
+      return true;
+    },
+    hash(value) {
+      let h = 1;
+      for (let i = 0; i < value.length; i++) h = combineHash(h, item.hash(value[i]));
+      return h;
+    },
+    text: (value) => `[${value.map((element) => item.text(element)).join(', ')}]`,
+  };
+}

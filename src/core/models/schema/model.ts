@@ -1,0 +1,262 @@
+import { combineHash, hashString, Kind, mismatch } from './kinds';
+import { formatPath, ModelReadError, ReadFault } from './readError';
+
+/** One field of a model: its JSON key, its kind, whether it must be present, whether its value is a secret. */
+export interface Field<T, R extends boolean> {
+  readonly key: string;
+  readonly kind: Kind<T>;
+  readonly required: R;
+  /** A secret value never shows in the text form or in a read error. */
+  readonly secret: boolean;
+}
+
+export interface FieldOptions {
+  secret?: boolean;
+}
+
+/** A field that must be present and not null. */
+export function req<T>(key: string, kind: Kind<T>, options: FieldOptions = {}): Field<T, true> {
+  return { key, kind, required: true, secret: options.secret === true };
+}
+
+/** A field that may be missing or null; both read as absent (null). */
+export function opt<T>(key: string, kind: Kind<T>, options: FieldOptions = {}): Field<T, false> {
+  return { key, kind, required: false, secret: options.secret === true };
+}
+
+export type Shape = { readonly [name: string]: Field<any, boolean> };
+
+type FieldValue<F> = F extends Field<infer T, infer R> ? (R extends true ? T : T | null) : never;
+type RequiredNames<S extends Shape> = { [K in keyof S]: S[K] extends Field<any, true> ? K : never }[keyof S];
+type OptionalNames<S extends Shape> = Exclude<keyof S, RequiredNames<S>>;
+
+/** The field values of a record; absent values are null. */
+export type ModelValues<S extends Shape> = { readonly [K in keyof S]: FieldValue<S[K]> };
+
+/** What a constructor takes: required fields must be given, the others may be left out. */
+export type ModelInit<S extends Shape> = { [K in RequiredNames<S>]: FieldValue<S[K]> } & {
+  [K in OptionalNames<S>]?: FieldValue<S[K]> | undefined;
+};
+
+export interface FieldInfo {
+  /** The property name on the record. */
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly required: boolean;
+  readonly secret: boolean;
+}
+
+export interface ModelSchema<S extends Shape = Shape> {
+  readonly name: string;
+  /** In declaration order, which is also the order of the JSON keys that `toJson` writes. */
+  readonly fields: readonly FieldInfo[];
+  readonly shape: S;
+}
+
+/** The behaviour every record shares. */
+export interface Model {
+  /** Every key in schema order, absent values as null; nested records stay records. */
+  toJson(): Record<string, unknown>;
+  /** Lets JSON.stringify encode a record (and the records nested in it) through `toJson`. */
+  toJSON(): Record<string, unknown>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type ModelInstance<S extends Shape> = ModelValues<S> & Model;
+
+type ModelCtor = abstract new (...args: any[]) => Model;
+
+export interface ModelClass<S extends Shape> {
+  new (init: ModelInit<S>): ModelInstance<S>;
+  readonly schema: ModelSchema<S>;
+  /**
+   * Reads a decoded JSON value strictly; throws a `ModelReadError` naming the path of the first wrong
+   * value. `path` prefixes that path when the value sits inside a larger document.
+   */
+  fromJson<C extends ModelCtor>(this: C, json: unknown, path?: string): InstanceType<C>;
+}
+
+type Reader = (raw: unknown) => unknown;
+
+/** Marks the internal construction from already-read values. */
+const FROM_VALUES = Symbol('fromValues');
+
+const readers = new WeakMap<object, Reader>();
+
+function readerOf(ctor: ModelCtor): Reader {
+  let reader = readers.get(ctor);
+  if (reader === undefined) {
+    reader = compileReader(
+      ctor as unknown as new (marker: symbol, values: unknown[]) => Model,
+      schemaOf(ctor),
+    );
+    readers.set(ctor, reader);
+  }
+  return reader;
+}
+
+function schemaOf(ctor: ModelCtor): ModelSchema {
+  return (ctor as unknown as { schema: ModelSchema }).schema;
+}
+
+function fieldReader(field: FieldInfo): Reader {
+  const { kind, secret } = field;
+  if (field.required) {
+    return (raw) => {
+      if (raw === undefined) throw new ReadFault('required, but missing');
+      if (raw === null) throw new ReadFault('required, but null');
+      return kind.read(raw, secret);
+    };
+  }
+  return (raw) => (raw === undefined || raw === null ? null : kind.read(raw, secret));
+}
+
+function compileReader(ctor: new (marker: symbol, values: unknown[]) => Model, schema: ModelSchema): Reader {
+  const { fields } = schema;
+  const count = fields.length;
+  const keys = fields.map((field) => field.key);
+  const fieldReaders = fields.map(fieldReader);
+  // A key that Object.prototype also has ("constructor") must be an own property of the JSON object.
+  const ownOnly = keys.some((key) => key in Object.prototype);
+  const hasOwn = Object.prototype.hasOwnProperty;
+  return (raw) => {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+      throw mismatch('an object', raw, false);
+    const json = raw as Record<string, unknown>;
+    const values = new Array<unknown>(count);
+    let i = 0;
+    try {
+      if (ownOnly) {
+        for (; i < count; i++)
+          values[i] = fieldReaders[i](hasOwn.call(json, keys[i]) ? json[keys[i]] : undefined);
+      } else {
+        for (; i < count; i++) values[i] = fieldReaders[i](json[keys[i]]);
+      }
+    } catch (error) {
+      if (error instanceof ReadFault) error.segments.push(keys[i]);
+      throw error;
+    }
+    return new ctor(FROM_VALUES, values);
+  };
+}
+
+/** A nested record, read by its own schema. The reference is a thunk so records may be declared in any order. */
+export function model<C extends ModelCtor>(ref: () => C): Kind<InstanceType<C>> {
+  let reader: Reader | undefined;
+  return {
+    expected: 'an object',
+    read(raw) {
+      if (reader === undefined) reader = readerOf(ref());
+      return reader(raw) as InstanceType<C>;
+    },
+    write: (value) => value,
+    writesItself: true,
+    equals: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => value.toString(),
+  };
+}
+
+/**
+ * Builds the record class of a schema. Use it as a base class so the record has its own name and may
+ * carry a few statics: `export class Tag extends defineModel('Tag', { id: opt('id', int) }) {}`.
+ * Subclasses must not declare instance fields or constructors: the reader builds records directly.
+ */
+export function defineModel<S extends Shape>(name: string, shape: S): ModelClass<S> {
+  const fields: FieldInfo[] = Object.keys(shape).map((fieldName) => ({
+    name: fieldName,
+    ...shape[fieldName],
+  }));
+  const schema: ModelSchema<S> = Object.freeze({ name, fields: Object.freeze(fields), shape });
+  const count = fields.length;
+  const names = fields.map((field) => field.name);
+  const keys = fields.map((field) => field.key);
+  const kinds = fields.map((field) => field.kind);
+  const nameHash = hashString(name);
+
+  class Record implements Model {
+    static readonly schema = schema;
+
+    static fromJson<C extends ModelCtor>(this: C, json: unknown, path = ''): InstanceType<C> {
+      try {
+        return readerOf(this)(json) as InstanceType<C>;
+      } catch (error) {
+        if (error instanceof ReadFault) {
+          throw new ModelReadError(schemaOf(this).name, formatPath(path, error.segments), error.reason);
+        }
+        throw error;
+      }
+    }
+
+    constructor(init: unknown, values?: unknown[]) {
+      const self = this as unknown as { [name: string]: unknown };
+      if (init === FROM_VALUES) {
+        for (let i = 0; i < count; i++) self[names[i]] = values![i];
+        return;
+      }
+      const given = init as { [name: string]: unknown };
+      for (let i = 0; i < count; i++) {
+        let value = given[names[i]];
+        if (value === undefined) value = null;
+        if (value === null && fields[i].required) throw new TypeError(`${name}: ${names[i]} is required`);
+        // Lists given by the caller are copied and frozen, so the record owns them.
+        if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze(value.slice());
+        self[names[i]] = value;
+      }
+    }
+
+    toJson(): { [key: string]: unknown } {
+      const self = this as unknown as { [name: string]: unknown };
+      const out: { [key: string]: unknown } = {};
+      for (let i = 0; i < count; i++) {
+        const value = self[names[i]];
+        out[keys[i]] = value === null ? null : kinds[i].write(value);
+      }
+      return out;
+    }
+
+    toJSON(): { [key: string]: unknown } {
+      return this.toJson();
+    }
+
+    equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (other === null || typeof other !== 'object' || other.constructor !== this.constructor) return false;
+      const a = this as unknown as { [name: string]: unknown };
+      const b = other as { [name: string]: unknown };
+      for (let i = 0; i < count; i++) {
+        const x = a[names[i]];
+        const y = b[names[i]];
+        if (x === y) continue;
+        if (x === null || y === null || !kinds[i].equals(x, y)) return false;
+      }
+      return true;
+    }
+
+    hashCode(): number {
+      const self = this as unknown as { [name: string]: unknown };
+      let h = nameHash;
+      for (let i = 0; i < count; i++) {
+        const value = self[names[i]];
+        h = combineHash(h, value === null ? 0 : kinds[i].hash(value));
+      }
+      return h;
+    }
+
+    toString(): string {
+      const self = this as unknown as { [name: string]: unknown };
+      const parts: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const value = self[names[i]];
+        const text = value === null ? 'null' : fields[i].secret ? '***' : kinds[i].text(value);
+        parts.push(`${names[i]}: ${text}`);
+      }
+      return `${name}(${parts.join(', ')})`;
+    }
+  }
+  Object.defineProperty(Record, 'name', { value: name });
+  return Record as unknown as ModelClass<S>;
+}
