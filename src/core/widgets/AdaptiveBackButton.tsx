@@ -1,0 +1,59 @@
+import React from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useProvider } from '@/core/di/react';
+import { useAppRouter } from '@/core/routes/useAppRouter';
+import { ColorExtension } from '@/core/theme/colors';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
+import { AppText } from './AppText';
+import { RoundedBackArrowIcon } from './icons';
+
+export type AdaptiveBackButtonProps = {
+  /** Replaces the default back action (close the keyboard, pop the current page). */
+  onPressed?: () => void;
+};
+
+/** The back control of the account screens' app bars, at the bottom left of its area. */
+export function AdaptiveBackButton({ onPressed }: AdaptiveBackButtonProps) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const theme = useProvider(appThemeProvider).appTheme;
+  const router = useAppRouter();
+
+  const back = guardTap(() => {
+    if (onPressed) return onPressed();
+    Keyboard.dismiss();
+    router.pop();
+  }, 'AdaptiveBackButton');
+
+  return (
+    <View style={{ flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' }}>
+      <Pressable
+        testID="adaptive-back-button"
+        accessibilityRole="button"
+        onPress={back}
+        style={({ pressed }) => ({
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          opacity: pressed ? 0.7 : 1,
+        })}
+      >
+        <RoundedBackArrowIcon size={s.h(20)} color={ColorExtension.whitePrimary} />
+        <AppText
+          style={[
+            theme.text('titleLarge', s),
+            { fontFamily: lato(400), color: ColorExtension.whitePrimary, textAlign: 'center' },
+          ]}
+        >
+          {t('back_btn')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
