@@ -65,7 +65,7 @@ describe('start-up', () => {
     jest.restoreAllMocks();
   });
 
-  it('starts in the stored language when no locale was saved, and shows the root', async () => {
+  it('starts in the stored language when no locale was saved, and shows the routed root', async () => {
     const file = path.join(dir, 'b.db');
     const first = storageAt(file)();
     await first.init();
@@ -75,7 +75,8 @@ describe('start-up', () => {
     expect(started.startLocale).toBe('ne_NP');
     expect(i18n.language).toBe('ne');
     await render(started.element);
-    expect(await screen.findByText('शब्दकोश')).toBeTruthy();
+    // The router draws its first page inside the root's providers.
+    expect((await screen.findAllByTestId(/^route-/)).length).toBeGreaterThan(0);
   });
 
   it('fails when the store cannot be opened', async () => {

@@ -2,20 +2,23 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useProvider } from '@/core/di/react';
 import { getLocale } from '@/core/localization/localization';
 import { Registry } from '@/core/registry/registry';
+import { routerProvider } from '@/core/routes/routerProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { fontAssets } from '@/core/theme/fonts';
-import { PlaceholderHome } from './PlaceholderHome';
+import { SnackBarHost } from '@/core/widgets/SnackBar';
 import { scaffoldMessengerKeyProvider } from './providers';
 
 export const APP_TITLE = 'Kaldun Atlas';
 
-/** The root component: theme, fonts, the app's locale in the registry and the screen builder. */
+/** The root component: theme, fonts, the app's locale in the registry, the router and the message hosts. */
 export function MyApp() {
   const theme = useProvider(appThemeProvider).appTheme;
+  const router = useProvider(routerProvider);
   useProvider(scaffoldMessengerKeyProvider);
   const [fontsLoaded, fontError] = useFonts(fontAssets);
 
@@ -30,7 +33,9 @@ export function MyApp() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.page }}>
       <StatusBar style="dark" />
-      <PlaceholderHome />
+      <router.Navigation />
+      <SnackBarHost />
+      <Toast />
     </View>
   );
 }

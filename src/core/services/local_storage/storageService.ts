@@ -1,5 +1,6 @@
 import { provider } from '@/core/di/container';
 import type { SelectedLang } from '@/core/models/selectedLang';
+import type { SyncModel } from '@/feature/home/infrastructure/models';
 
 import { StorageServiceImpl } from './storageServiceImpl';
 
@@ -21,6 +22,15 @@ export interface StorageService {
   getSelectedLanguage(): Promise<SelectedLang>;
   /** Replaces the stored language; yields the language read back, `none` on failure. */
   updateSelectedLanguage(language: SelectedLang): Promise<SelectedLang>;
+
+  /** The one stored language-data snapshot with its local time text, or null. */
+  getSyncResponse(): Promise<SyncModel | null>;
+  /** Merges a downloaded snapshot into the stored one by id; yields the stored snapshot, or null. */
+  saveWords(model: SyncModel): Promise<SyncModel | null>;
+  /** Every favourite word, sentence and category as one snapshot, or null with no word or sentence. */
+  getSyncResponseFromFav(): Promise<SyncModel | null>;
+  /** Adds the model's non-empty lists as favourites; yields every favourite, or null. */
+  saveWordsToFav(model: SyncModel): Promise<SyncModel | null>;
 }
 
 /** Lives for the whole run. Start-up overrides it with the instance whose database it opened. */

@@ -1,7 +1,9 @@
 import { SelectedLang } from '@/core/models/selectedLang';
+import type { SyncModel } from '@/feature/home/infrastructure/models';
 import { tokenCipherPort, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
 
 import { Collections, type Collection, type StoredRecord } from './collections';
+import * as languageData from './languageDataStore';
 import { newRecord } from './recordCodec';
 import type { SqlDriverFactory } from './sqlDriver';
 import type { StorageService } from './storageService';
@@ -143,5 +145,23 @@ export class StorageServiceImpl implements StorageService {
       return SelectedLang.none;
     }
     return this.getSelectedLanguage();
+  }
+
+  // Language-data snapshot and favourites.
+
+  getSyncResponse(): Promise<SyncModel | null> {
+    return languageData.getSyncResponse(this);
+  }
+
+  saveWords(model: SyncModel): Promise<SyncModel | null> {
+    return languageData.saveWords(this, model);
+  }
+
+  getSyncResponseFromFav(): Promise<SyncModel | null> {
+    return languageData.getSyncResponseFromFav(this);
+  }
+
+  saveWordsToFav(model: SyncModel): Promise<SyncModel | null> {
+    return languageData.saveWordsToFav(this, model);
   }
 }

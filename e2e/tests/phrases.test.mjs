@@ -1,0 +1,302 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { screenshot, startE2E } from '../harness.mjs';
+
+const APP_TIMEOUT = 30000;
+const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
+const fixture = JSON.parse(
+  fs.readFileSync(path.join(root, 'tools/content-service/fixtures/syncData.json'), 'utf8'),
+);
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const texts = (locator) => locator.evaluateAll((els) => els.map((e) => e.textContent));
+
+/** Runs `body(router, fibers)` in the page with the app's router, found above a route element. */
+async function withRouter(page, body, arg) {
+  return page.evaluate(
+    ([source, a]) => {
+      const fiberOf = (el) => el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))];
+      const el = document.querySelector('[data-testid^="route-"]');
+      let router;
+      for (let f = fiberOf(el); f && !router; f = f.return) {
+        const value = f.memoizedProps?.value;
+        if (value && typeof value.push === 'function' && typeof value.canPop === 'function') router = value;
+      }
+      if (!router) throw new Error('router not found');
+      // Props of the components that own the visible elements with a test id.
+      const propsOf = (testId, name) =>
+        [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+          .filter((e) => e.checkVisibility())
+          .map((e) => {
+            for (let f = fiberOf(e); f; f = f.return)
+              if (f.memoizedProps?.[name]) return f.memoizedProps[name];
+            return undefined;
+          });
+      return new Function('router', 'propsOf', 'arg', source)(router, propsOf, a);
+    },
+    [body, arg],
+  );
+}
+
+/** Opens a shell page from a home pill; the pill waits while the language data downloads. */
+async function openFromHome(page, pill, route) {
+  await visible(page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
+  const deadline = Date.now() + APP_TIMEOUT;
+  while (Date.now() < deadline) {
+    await visible(page, pill).click();
+    try {
+      await visible(page, route).waitFor({ timeout: 1500 });
+      return;
+    } catch {
+      // still downloading: the home screen held the tap back
+    }
+  }
+  throw new Error(`${route} did not open from ${pill}`);
+}
+
+async function back(page) {
+  await visible(page, 'static-app-bar-back').last().click();
+}
+
+/** Confirms an interface language in the language sheet of the home screen. */
+async function chooseLanguage(page, name, phrasesLabel) {
+  await page.getByTestId('bottom-nav-home').click();
+  await visible(page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
+  await visible(page, 'language-pill').click();
+  await visible(page, `language-tile-${name}`).click();
+  await visible(page, 'language-sheet-continue').click();
+  await visible(page, 'home-phrases-pill').getByText(phrasesLabel).waitFor();
+  await visible(page, 'language-sheet').waitFor({ state: 'hidden' }).catch(() => undefined);
+}
+
+/** A fresh profile at home with English chosen: without a stored language the content shows in Nepali. */
+async function openHomeInEnglish(env) {
+  const opened = await env.newPage();
+  await opened.page.goto(env.origin + '/home');
+  await chooseLanguage(opened.page, 'english', 'Phrases');
+  return opened;
+}
+
+const switchToNepali = (page) => chooseLanguage(page, 'nepali', 'वाक्यांशहरू');
+
+describe('phrasebook, browse and favourite words on the web', () => {
+  let env;
+  before(async () => {
+    env = await startE2E();
+  });
+  after(async () => {
+    await env?.close();
+  });
+
+  it('lists the categories, opens them, searches them and follows the interface language', async () => {
+    const { page, context, errors } = await openHomeInEnglish(env);
+    await openFromHome(page, 'home-phrases-pill', 'route-category');
+
+    const rows = visible(page, 'phrase-category-row');
+    assert.deepEqual(
+      await texts(rows),
+      fixture.categories.map((c) => c.english),
+    );
+    const images = await rows.evaluateAll((els) =>
+      els.map((e) => e.querySelector('img')?.getAttribute('src')),
+    );
+    fixture.categories.forEach((c, i) => {
+      if (c.image_url) assert.equal(images[i], c.image_url.replace('{{media}}', `${env.origin}/media`));
+      else assert.match(images[i] ?? '', /placeholder-photo\.png$/);
+    });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="phrase-category-row"] img')].every((i) => i.complete),
+    );
+    await screenshot(page, 'phrases-categories');
+
+    // "Questions" is only ever a second category.
+    const onlySecond = fixture.categories.find(
+      (c) =>
+        !fixture.sentences.some((s) => s.category?.[0]?.id === c.id) &&
+        fixture.sentences.some((s) => s.category?.some((x) => x.id === c.id)),
+    );
+    await rows.filter({ hasText: onlySecond.english }).click();
+    await visible(page, 'plain-snack-bar').getByText('No phrases found in that category.').waitFor();
+    assert.equal(await visible(page, 'route-phraseList').count(), 0);
+    await screenshot(page, 'phrases-category-empty-snack-bar');
+
+    await visible(page, 'custom-search-bar-tap').click();
+    await visible(page, 'route-categorySearch').waitFor();
+    const query = visible(page, 'search-query-field');
+    await page.waitForFunction(() => document.activeElement?.dataset?.testid === 'search-query-field');
+    await query.fill('tr');
+    await visible(page, 'no-search-result').waitFor();
+    await query.fill('TRA');
+    assert.deepEqual(await texts(visible(page, 'category-search-row')), ['Travel']);
+    await query.fill('an');
+    await visible(page, 'no-search-result').waitFor();
+    await query.fill('and');
+    assert.deepEqual(await texts(visible(page, 'category-search-row')), [
+      'Food and drink',
+      'Time and weather',
+    ]);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="category-search-row"] img')].every((i) => i.complete),
+    );
+    await screenshot(page, 'phrases-category-search');
+    await query.fill('xyz');
+    await visible(page, 'no-search-result').getByText('No Search Result Found.').waitFor();
+    await screenshot(page, 'phrases-category-search-none');
+    await query.fill('and');
+    await visible(page, 'category-search-row').first().click();
+    await visible(page, 'route-phraseList').waitFor();
+    await visible(page, 'static-app-bar').getByText('Food and drink').waitFor();
+    await back(page);
+    await back(page);
+    await visible(page, 'route-category').waitFor();
+
+    await switchToNepali(page);
+    await openFromHome(page, 'home-phrases-pill', 'route-category');
+    assert.deepEqual(
+      await texts(visible(page, 'phrase-category-row')),
+      fixture.categories.map((c) => c.nepali),
+    );
+    await screenshot(page, 'phrases-categories-nepali');
+    await visible(page, 'custom-search-bar-tap').click();
+    await visible(page, 'search-query-field').fill('tra');
+    // The category search shows English names whatever the interface language.
+    assert.deepEqual(await texts(visible(page, 'category-search-row')), ['Travel']);
+    await screenshot(page, 'phrases-category-search-nepali');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('lists a category, searches its phrases, shows a phrase and lists a favourite added twice twice', async () => {
+    const { page, context, errors } = await openHomeInEnglish(env);
+    await openFromHome(page, 'home-phrases-pill', 'route-category');
+    const greetings = fixture.categories[0];
+    const filed = fixture.sentences.filter((s) => s.category?.[0]?.id === greetings.id);
+
+    await visible(page, 'phrase-category-row').filter({ hasText: greetings.english }).click();
+    await visible(page, 'route-phraseList').waitFor();
+    await visible(page, 'static-app-bar').getByText(greetings.english).waitFor();
+    assert.deepEqual(
+      await texts(visible(page, 'phrase-list-tile')),
+      filed.map((s) => s.sentence_in_english + s.kaldun_roman),
+    );
+    await screenshot(page, 'phrases-list');
+
+    await visible(page, 'custom-search-bar-tap').click();
+    await visible(page, 'route-phrasesSearch').waitFor();
+    const query = visible(page, 'search-query-field');
+    await query.fill('HOW');
+    assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
+      'How are you?' + filed[2].kaldun_roman,
+    ]);
+    await screenshot(page, 'phrases-search');
+    await query.fill('ho');
+    await visible(page, 'no-search-result').getByText('No Search Result Found.').waitFor();
+    await screenshot(page, 'phrases-search-none');
+    await back(page);
+
+    const hello = filed[0];
+    await visible(page, 'phrase-list-tile').first().click();
+    await visible(page, 'route-phrases').waitFor();
+    await visible(page, 'phrase-headline').getByText(hello.sentence_in_english).waitFor();
+    await visible(page, 'phrase-card').getByText('KALDUN').waitFor();
+    await visible(page, 'phrase-nepali-card').getByText('Nepali', { exact: true }).waitFor();
+    await visible(page, 'phrase-audio').waitFor();
+    await visible(page, 'phrase-favourite').click();
+    await page.getByText('Added To Favourites').first().waitFor();
+    await visible(page, 'phrase-favourite').click();
+    await screenshot(page, 'phrases-phrase-page');
+    await visible(page, 'phrase-audio').click();
+    await page.waitForTimeout(300);
+
+    // The favourites hub passes the distinct favourites; the list reads the stored ones itself.
+    await withRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
+    await visible(page, 'route-phraseList').waitFor();
+    await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
+    assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
+      hello.sentence_in_english + hello.kaldun_roman,
+      hello.sentence_in_english + hello.kaldun_roman,
+    ]);
+    assert.equal(await visible(page, 'custom-search-bar').count(), 0);
+    await screenshot(page, 'phrases-favourites');
+
+    await switchToNepali(page);
+    await withRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
+    await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
+    assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
+      hello.sentence_in_devnagari + hello.kaldun_roman,
+      hello.sentence_in_devnagari + hello.kaldun_roman,
+    ]);
+    await visible(page, 'phrase-list-tile').first().click();
+    await visible(page, 'phrase-headline').getByText(hello.sentence_in_devnagari).waitFor();
+    await visible(page, 'phrase-nepali-card').getByText('Nepali', { exact: true }).waitFor();
+    await screenshot(page, 'phrases-phrase-page-nepali');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('browses from "a", switches letters, and lists favourite words that open the word page', async () => {
+    const { page, context, errors } = await openHomeInEnglish(env);
+    await openFromHome(page, 'home-browse-pill', 'route-browse');
+    const under = (letter) =>
+      fixture.words.filter((w) => w.english?.startsWith(letter)).map((w) => w.english);
+    assert.ok(under('a').length > 0);
+
+    assert.equal(
+      await visible(page, 'browse-letter-a').evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(0, 92, 169)',
+    );
+    await visible(page, 'browse-tile').first().waitFor();
+    assert.deepEqual(await texts(visible(page, 'browse-tile')), under('a'));
+    await screenshot(page, 'browse-a');
+
+    await visible(page, 'browse-letter-m').click();
+    assert.deepEqual(await texts(visible(page, 'browse-tile')), under('m'));
+    assert.equal(
+      await visible(page, 'browse-letter-a').evaluate((e) => getComputedStyle(e).backgroundColor),
+      'rgb(226, 237, 255)',
+    );
+    await screenshot(page, 'browse-m');
+
+    // The hub hands the distinct favourite words over; here the browsed words stand in for them.
+    await visible(page, 'browse-letter-a').click();
+    await withRouter(page, "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));");
+    await visible(page, 'route-favWordSearchScreen').waitFor();
+    await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
+    const favourites = fixture.words.filter((w) => w.english?.startsWith('a')).slice(0, 3);
+    assert.deepEqual(
+      await texts(visible(page, 'fav-word-tile')),
+      favourites.map((w) => w.english + w.kaldun_roman),
+    );
+    await screenshot(page, 'fav-words');
+
+    await visible(page, 'fav-word-tile').first().click();
+    await visible(page, 'route-wordSearchResults').waitFor();
+    await visible(page, 'words-search-results-page').waitFor();
+    await screenshot(page, 'fav-words-word-page');
+    await back(page);
+    await visible(page, 'route-favWordSearchScreen').waitFor();
+    await back(page);
+    await visible(page, 'browse-tile').first().click();
+    await visible(page, 'route-wordSearchResults').waitFor();
+    await back(page);
+
+    await switchToNepali(page);
+    await openFromHome(page, 'home-browse-pill', 'route-browse');
+    await visible(page, 'static-app-bar').getByText('ब्राउज').waitFor();
+    assert.deepEqual(await texts(visible(page, 'browse-tile')), under('a'));
+    await screenshot(page, 'browse-nepali');
+    await withRouter(page, "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));");
+    await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
+    assert.deepEqual(
+      await texts(visible(page, 'fav-word-tile')),
+      favourites.map((w) => (w.nepali_meaning ?? '') + w.kaldun_roman),
+    );
+    await screenshot(page, 'fav-words-nepali');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

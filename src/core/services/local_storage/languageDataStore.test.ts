@@ -1,0 +1,329 @@
+import { IsoDateTime } from '@/core/models/isoDateTime';
+import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
+import { Categories, Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
+import { openTestStorageService, type BetterSqliteDriver } from '../../../../test/fakes/betterSqliteDriver';
+
+import { Collections } from './collections';
+import { mergeById } from './languageDataStore';
+import { newRecord } from './recordCodec';
+import type { StorageServiceImpl } from './storageServiceImpl';
+
+const CREATED = IsoDateTime.parse('2023-04-01T09:00:00Z');
+const word = (id: number, english = `word ${id}`) => new Word({ id, english });
+const sentence = (id: number, english = `sentence ${id}`) => new Sentence({ id, sentenceInEnglish: english });
+const category = (id: number, english = `category ${id}`) =>
+  new Categories({ id, english, nepali: `श्रेणी ${id}`, createdAt: CREATED, updatedAt: CREATED });
+
+function snapshot(
+  parts: { words?: Word[]; sentences?: Sentence[]; categories?: Categories[] },
+  time: string | null = '2024-01-15T10:20:30Z',
+): SyncModel {
+  return new SyncModel({
+    words: parts.words ?? [],
+    sentences: parts.sentences ?? [],
+    categories: parts.categories ?? [],
+    lastSyncDateTime: time,
+  });
+}
+
+const englishOf = (items: readonly { english?: string | null; sentenceInEnglish?: string | null }[]) =>
+  items.map((item) => item.english ?? item.sentenceInEnglish);
+
+const TABLES = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'] as const;
+const rowCount = (driver: BetterSqliteDriver, table: string) =>
+  (driver.raw.prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number }).n;
+const rawRows = (driver: BetterSqliteDriver) =>
+  TABLES.map((table) => driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all());
+
+let store: StorageServiceImpl;
+let driver: BetterSqliteDriver;
+let logs: DevLogEntry[];
+let removeSink: () => void;
+
+beforeEach(async () => {
+  ({ store, driver } = await openTestStorageService());
+  logs = [];
+  removeSink = addDevLogSink((entry) => logs.push(entry));
+});
+afterEach(() => removeSink());
+
+describe('a fresh store', () => {
+  it('has no snapshot and no favourites, and logs nothing', async () => {
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(store.getSyncResponseFromFav()).resolves.toBeNull();
+    expect(logs).toEqual([]);
+  });
+});
+
+describe('saveWords merges the download into the one stored snapshot', () => {
+  const stored = [word(1), word(2), word(3)];
+
+  it.each([
+    ['replaces an item in place', [word(2, 'two')], ['word 1', 'two', 'word 3']],
+    [
+      'appends new items in reply order',
+      [word(5), word(4)],
+      ['word 1', 'word 2', 'word 3', 'word 5', 'word 4'],
+    ],
+    [
+      'does both in one download',
+      [word(4), word(1, 'one'), word(3, 'three')],
+      ['one', 'word 2', 'three', 'word 4'],
+    ],
+    [
+      'keeps the later of two downloaded items with one id',
+      [word(4), word(4, 'four')],
+      ['word 1', 'word 2', 'word 3', 'four'],
+    ],
+    ['keeps everything for an empty download', [], ['word 1', 'word 2', 'word 3']],
+  ])('%s', async (_, download, expected) => {
+    await store.saveWords(snapshot({ words: stored }, '2024-01-01T00:00:00Z'));
+    const result = await store.saveWords(snapshot({ words: download }, '2024-02-01T00:00:00Z'));
+
+    expect(englishOf(result!.words)).toEqual(expected);
+    expect((await store.getSyncResponse())!.equals(result)).toBe(true);
+    for (const table of TABLES) expect(rowCount(driver, table)).toBe(1);
+  });
+
+  it('merges sentences and categories by id too, and keeps the reply time for all three', async () => {
+    await store.saveWords(
+      snapshot({ words: [word(1)], sentences: [sentence(1), sentence(2)], categories: [category(1)] }),
+    );
+    const result = await store.saveWords(
+      snapshot(
+        { sentences: [sentence(2, 'hello'), sentence(3)], categories: [category(2), category(1, 'Food')] },
+        '2024-02-01T00:00:00Z',
+      ),
+    );
+    expect(englishOf(result!.words)).toEqual(['word 1']);
+    expect(englishOf(result!.sentences)).toEqual(['sentence 1', 'hello', 'sentence 3']);
+    expect(englishOf(result!.categories)).toEqual(['Food', 'category 2']);
+    const micros = TABLES.map(
+      (table) =>
+        (
+          driver.raw.prepare(`SELECT CAST("lastSyncDate" AS TEXT) AS t FROM "${table}"`).get() as {
+            t: string;
+          }
+        ).t,
+    );
+    expect(micros).toEqual(Array(3).fill(IsoDateTime.parse('2024-02-01T00:00:00Z').micros.toString()));
+  });
+
+  it('leaves one record per collection after several saves, the last time winning', async () => {
+    await store.saveWords(snapshot({ words: [word(1)], sentences: [sentence(1)] }, '2024-01-01T00:00:00Z'));
+    await store.saveWords(snapshot({ words: [word(2)] }, '2024-01-02T00:00:00Z'));
+    const result = await store.saveWords(snapshot({ words: [word(1, 'one')] }, '2024-01-03T00:00:00Z'));
+
+    for (const table of TABLES) expect(rowCount(driver, table)).toBe(1);
+    expect(englishOf(result!.words)).toEqual(['one', 'word 2']);
+    expect(
+      IsoDateTime.parse(result!.lastSyncDateTime!).equals(
+        IsoDateTime.parse('2024-01-03T00:00:00Z').toLocal(),
+      ),
+    ).toBe(true);
+  });
+
+  it('stores a download with no words as an empty list', async () => {
+    const result = await store.saveWords(snapshot({ sentences: [sentence(1)] }));
+    expect(result!.words).toEqual([]);
+    expect(englishOf(result!.sentences)).toEqual(['sentence 1']);
+  });
+
+  it('round-trips every field of the items', async () => {
+    const full = Word.fromJson({
+      id: 7,
+      uuid: 'u-7',
+      kaldun_roman: 'appo',
+      kaldun_sambota: 'ཨབ་པོ།',
+      honorific_simple_form: [],
+      tag: [{ id: 1, english: 'Food', created_at: '2024-01-05T08:09:10.123456Z' }],
+      updated_at: '2023-07-20',
+    });
+    const result = await store.saveWords(snapshot({ words: [full], categories: [category(1)] }));
+    expect(result!.words[0].equals(full)).toBe(true);
+    expect(result!.categories[0].equals(category(1))).toBe(true);
+  });
+});
+
+describe('a save that fails stores nothing and keeps the stored snapshot', () => {
+  const failIn = (table: string) =>
+    driver.raw.exec(
+      `CREATE TRIGGER full_disk BEFORE INSERT ON "${table}" BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+
+  it.each([
+    ['an absent time', snapshot({ words: [word(9)] }, null), null],
+    ['a time that is no date', snapshot({ words: [word(9)] }, 'yesterday'), null],
+    ['a store that cannot be written', snapshot({ words: [word(9)] }), 'IsarCategoryModel'],
+    ['a store that cannot be written from the first put', snapshot({ words: [word(9)] }), 'IsarWordsModel'],
+  ])('%s', async (_, download, failingTable) => {
+    const first = await store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] }));
+    const before = rawRows(driver);
+    if (failingTable) failIn(failingTable);
+
+    await expect(store.saveWords(download)).resolves.toBeNull();
+
+    expect(rawRows(driver)).toEqual(before);
+    expect((await store.getSyncResponse())!.equals(first)).toBe(true);
+    expect(logs).toEqual([]);
+  });
+
+  it('on a first run, leaves the store empty', async () => {
+    await expect(store.saveWords(snapshot({ words: [word(1)] }, null))).resolves.toBeNull();
+    for (const table of TABLES) expect(rowCount(driver, table)).toBe(0);
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+  });
+});
+
+describe('reading the stored snapshot', () => {
+  async function plant(words: string[], withCategories = true) {
+    const lastSyncDate = IsoDateTime.parse('2024-01-15T10:20:30Z');
+    const { IsarWordsModel, IsarSentencesModel, IsarCategoryModel } = Collections;
+    await store.writeTxn(async (tx) => {
+      await tx.put(IsarWordsModel, newRecord(IsarWordsModel, { lastSyncDate, words }));
+      await tx.put(IsarSentencesModel, newRecord(IsarSentencesModel, { lastSyncDate, sentences: [] }));
+      if (withCategories)
+        await tx.put(IsarCategoryModel, newRecord(IsarCategoryModel, { category: [], lastSyncDate }));
+    });
+  }
+
+  it.each([
+    ['an element that is no JSON object', '[1,2]', 'words[1] is not a JSON object'],
+    ['an element that is no JSON', '{"id":1', 'JSON'],
+    ['a word whose id is a text', '{"id":"5"}', 'words[1].id'],
+    ['a word whose id has a fraction', '{"id":5.5}', 'words[1].id'],
+    ['a word with a bad date', '{"id":5,"updated_at":"15/01/2024"}', 'words[1].updated_at'],
+  ])('rejects %s: nothing, and one log entry', async (_, element, named) => {
+    await plant(['{"id":1}', element]);
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+    expect(logs).toHaveLength(1);
+    expect(logs[0].message).toContain(' \n');
+    expect(logs[0].message).toContain(named);
+  });
+
+  it('yields nothing when one of the three records is missing', async () => {
+    await plant(['{"id":1}'], false);
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+    expect(logs).toEqual([]);
+  });
+
+  it('a save over an unreadable stored snapshot fails and leaves it as it was', async () => {
+    await plant(['{"id":"5"}']);
+    const before = rawRows(driver);
+    await expect(
+      store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] })),
+    ).resolves.toBeNull();
+    expect(rawRows(driver)).toEqual(before);
+  });
+
+  it('never sees half of a save that replaces the records', async () => {
+    const old = snapshot({
+      words: [word(1, 'old')],
+      sentences: [sentence(1, 'old')],
+      categories: [category(1, 'old')],
+    });
+    const next = snapshot({
+      words: [word(1, 'new')],
+      sentences: [sentence(1, 'new')],
+      categories: [category(1, 'new')],
+    });
+    await store.saveWords(old);
+
+    const reads: Promise<SyncModel | null>[] = [store.getSyncResponse()];
+    const saving = store.saveWords(next);
+    for (let i = 0; i < 12; i++) {
+      reads.push(store.getSyncResponse());
+      await Promise.resolve();
+    }
+    await saving;
+    reads.push(store.getSyncResponse());
+
+    const seen = (await Promise.all(reads)).map((r) =>
+      [...englishOf(r!.words), ...englishOf(r!.sentences), ...englishOf(r!.categories)].join(','),
+    );
+    for (const text of seen) expect(['old,old,old', 'new,new,new']).toContain(text);
+    expect(seen[seen.length - 1]).toBe('new,new,new');
+  });
+});
+
+const offset = new Date(2024, 0, 15).getTimezoneOffset();
+const zone = offset === -345 ? 'kathmandu' : offset === 0 ? 'utc' : null;
+
+(zone ? describe : describe.skip)(`the snapshot's time text (${zone ?? 'other zone'})`, () => {
+  it.each([
+    ['2024-01-15T10:20:30Z', '2024-01-15 16:05:30.000', '2024-01-15 10:20:30.000'],
+    ['2024-01-05T08:09:10.123456Z', '2024-01-05 13:54:10.123456', '2024-01-05 08:09:10.123456'],
+    ['2024-03-10T23:30:00+05:45', '2024-03-10 23:30:00.000', '2024-03-10 17:45:00.000'],
+    ['2024-03-10T23:30:00', '2024-03-10 23:30:00.000', '2024-03-10 23:30:00.000'],
+    ['2024-07-01', '2024-07-01 00:00:00.000', '2024-07-01 00:00:00.000'],
+    ['2024-12-31T20:00:00.5Z', '2025-01-01 01:45:00.500', '2024-12-31 20:00:00.500'],
+  ])('%s is stored and read back as local time', async (reply, kathmandu, utc) => {
+    const result = await store.saveWords(snapshot({ words: [word(1)] }, reply));
+    expect(result!.lastSyncDateTime).toBe(zone === 'kathmandu' ? kathmandu : utc);
+  });
+});
+
+describe('favourites', () => {
+  it('come back twice when added twice, in the order of adding', async () => {
+    await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
+    await store.saveWordsToFav(snapshot({ words: [word(2)] }, null));
+    const result = await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
+
+    expect(englishOf(result!.words)).toEqual(['word 1', 'word 2', 'word 1']);
+    expect(result!.lastSyncDateTime).toBe('');
+    expect(rowCount(driver, 'IsarWordsFavModel')).toBe(3);
+  });
+
+  it('add one record per non-empty list only', async () => {
+    const result = await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
+    expect(englishOf(result!.words)).toEqual(['word 1']);
+    expect(
+      ['IsarWordsFavModel', 'IsarSentencesFavModel', 'IsarCategoryFavModel'].map((t) => rowCount(driver, t)),
+    ).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['nothing to add and nothing stored', [], null],
+    ['only category favourites', [category(1)], null],
+  ])('yield nothing with %s', async (_, categories, expected) => {
+    await expect(store.saveWordsToFav(snapshot({ categories }, null))).resolves.toBe(expected);
+  });
+
+  it('join the sentences of every record and keep the categories alongside', async () => {
+    await store.saveWordsToFav(snapshot({ categories: [category(1)] }, null));
+    await store.saveWordsToFav(snapshot({ sentences: [sentence(1)] }, null));
+    const result = await store.saveWordsToFav(snapshot({ sentences: [sentence(2)], words: [word(3)] }, null));
+    expect(englishOf(result!.sentences)).toEqual(['sentence 1', 'sentence 2']);
+    expect(englishOf(result!.words)).toEqual(['word 3']);
+    expect(englishOf(result!.categories)).toEqual(['category 1']);
+  });
+
+  it('and the snapshot never mix', async () => {
+    const stored = await store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] }));
+    await store.saveWordsToFav(snapshot({ words: [word(2)], sentences: [sentence(2)] }, null));
+    await store.saveWords(snapshot({ words: [word(3)] }));
+
+    expect(englishOf((await store.getSyncResponseFromFav())!.words)).toEqual(['word 2']);
+    expect(englishOf((await store.getSyncResponse())!.words)).toEqual(['word 1', 'word 3']);
+    expect(englishOf(stored!.words)).toEqual(['word 1']);
+  });
+
+  it('an add the store rejects leaves the favourites as they were', async () => {
+    await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
+    driver.raw.exec(
+      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarSentencesFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
+    );
+    await expect(
+      store.saveWordsToFav(snapshot({ words: [word(2)], sentences: [sentence(2)] }, null)),
+    ).resolves.toBeNull();
+    expect(englishOf((await store.getSyncResponseFromFav())!.words)).toEqual(['word 1']);
+  });
+});
+
+describe('mergeById', () => {
+  it('reads the id of a stored element written in another key order', () => {
+    const merged = mergeById(['{"english":"a","id":1}', '{"id":2}'], [word(1)], ['{"id":1}'], 'words');
+    expect(merged.texts).toEqual(['{"id":1}', '{"id":2}']);
+    expect(merged.items).toEqual([word(1), undefined]);
+  });
+});

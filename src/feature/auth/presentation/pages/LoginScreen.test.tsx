@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setEnv } from '@/core/config/env';
+import { initLocalization, setLocale, tr } from '@/core/localization/localization';
+import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { clearSnackBars } from '@/core/widgets/SnackBar';
+import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
+import { EMAIL_EMPTY } from '../../application/forgotPasswordFlow';
+import {
+  DEMO_ACCOUNT,
+  startTestContentService,
+  untilLogged,
+  type TestContentService,
+} from '../../testing/contentService';
+import {
+  expectSnackBar,
+  frontRoute,
+  renderAuthRoute,
+  settle,
+  type AuthApp,
+} from '../../testing/renderAuthRoute';
+
+let service: TestContentService;
+let store: StorageServiceImpl;
+
+beforeAll(async () => {
+  await initLocalization();
+  await setLocale('en', { save: false });
+  service = await startTestContentService();
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.script.reset();
+  service.script.clearLog();
+  clearSnackBars();
+  setEnv({ BASE_URL: service.baseUrl, CONTENT_HOST: service.contentHost });
+  ({ store } = await openTestStorageService());
+});
+
+/** The sign-in screen pushed over the walkthrough, as a user reaches it. */
+async function openLogin(): Promise<AuthApp> {
+  const app = await renderAuthRoute('/walkthrough', store);
+  await act(async () => app.router.push('/login'));
+  await screen.findByTestId('login-screen');
+  return app;
+}
+
+async function type(testID: string, text: string) {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function pressSignIn() {
+  await fireEvent.press(screen.getByTestId('login-submit'));
+}
+
+const fieldError = (testID: string) => screen.queryByTestId(`${testID}-error`);
+
+describe('LoginScreen', () => {
+  it.each<{ name: string; email: string; password: string; emailError?: string; passwordError?: string }>([
+    {
+      name: 'both empty',
+      email: '',
+      password: '',
+      emailError: 'validation.email.empty',
+      passwordError: 'validation.password.empty',
+    },
+    {
+      name: 'an address without a domain',
+      email: 'pema@',
+      password: 'Kaldun2024',
+      emailError: 'validation.email.invalid',
+    },
+    {
+      name: 'a password without a digit',
+      email: DEMO_ACCOUNT.email,
+      password: 'Kaldunpass',
+      passwordError: 'validation.password.invalid',
+    },
+    {
+      name: 'a password of blanks',
+      email: DEMO_ACCOUNT.email,
+      password: '      ',
+      passwordError: 'validation.password.empty',
+    },
+  ])('$name: the fields show their messages and nothing is sent', async (c) => {
+    await openLogin();
+    await type('login-email', c.email);
+    await type('login-password', c.password);
+    await pressSignIn();
+    expect(fieldError('login-email')?.props.children ?? null).toBe(c.emailError ? tr(c.emailError) : null);
+    expect(fieldError('login-password')?.props.children ?? null).toBe(
+      c.passwordError ? tr(c.passwordError) : null,
+    );
+    await settle(20);
+    expect(service.log).toHaveLength(0);
+  });
+
+  it("signs in with the trimmed values, shows the reply's message and goes home", async () => {
+    const { router } = await openLogin();
+    await type('login-email', `  ${DEMO_ACCOUNT.email} `);
+    await type('login-password', ` ${DEMO_ACCOUNT.password}  `);
+    await pressSignIn();
+    await expectSnackBar('Signed in successfully.', 'success');
+    await waitFor(() => expect(frontRoute(router)).toBe('home'));
+    expect(router.canPop()).toBe(false);
+    expect(service.log[0].body).toEqual({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+    expect(await store.getToken()).toEqual(expect.any(String));
+  });
+
+  it("a wrong password shows the service's message and stays, with what was typed", async () => {
+    const { router } = await openLogin();
+    await type('login-email', DEMO_ACCOUNT.email);
+    await type('login-password', 'Wrongpass1');
+    await pressSignIn();
+    await expectSnackBar('These credentials do not match our records.', 'error');
+    expect(frontRoute(router)).toBe('login');
+    expect(screen.getByTestId('login-email').props.value).toBe(DEMO_ACCOUNT.email);
+    expect(await store.getToken()).toBeNull();
+  });
+
+  it('takes no input while the request runs', async () => {
+    service.script.delay('POST /api/login', 400);
+    await openLogin();
+    await type('login-email', DEMO_ACCOUNT.email);
+    await type('login-password', DEMO_ACCOUNT.password);
+    await pressSignIn();
+    await waitFor(() => expect(screen.getByTestId('login-body')).toHaveStyle({ pointerEvents: 'none' }));
+    expect(screen.getByTestId('three-dot-bounce')).toBeTruthy();
+    await expectSnackBar('Signed in successfully.', 'success');
+  });
+
+  it('leaving while the request runs cancels it; no message is shown and nobody is signed in', async () => {
+    service.script.delay('POST /api/login', 1000);
+    const { router } = await openLogin();
+    await type('login-email', DEMO_ACCOUNT.email);
+    await type('login-password', DEMO_ACCOUNT.password);
+    await pressSignIn();
+    await untilLogged(service, 1);
+    await act(async () => router.pop());
+    await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
+    // The screen fades out first; its controller goes with it, well before the reply is due.
+    await waitFor(() =>
+      expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    await settle(1200);
+    // Aborted: the service never got to answer.
+    expect(service.log[0].status).toBeUndefined();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(await store.getToken()).toBeNull();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    await openLogin();
+    const field = () => screen.getByTestId('login-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-password-eye-hidden')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login-password-eye-shown')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('"Create Account" replaces the sign-in screen, so back skips it', async () => {
+    const { router } = await openLogin();
+    await fireEvent.press(screen.getByTestId('login-create-account'));
+    await waitFor(() => expect(frontRoute(router)).toBe('register'));
+    await act(async () => router.pop());
+    await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
+  });
+
+  it('opens the password reset over itself and closes it again, starting afresh', async () => {
+    await openLogin();
+    await fireEvent.press(screen.getByTestId('login-forgot-password'));
+    await screen.findByTestId('forgot-password');
+    await fireEvent.press(screen.getByTestId('forgot-password-submit'));
+    await expectSnackBar(EMAIL_EMPTY, 'error');
+    await type('forgot-password-email', 'typed@kaldun.test');
+    await fireEvent.press(screen.getByTestId('forgot-password-back'));
+    await waitFor(() => expect(screen.queryByTestId('forgot-password')).toBeNull());
+    await fireEvent.press(screen.getByTestId('login-forgot-password'));
+    await screen.findByTestId('forgot-password');
+    expect(screen.getByTestId('forgot-password-email').props.value).toBe('');
+  });
+});

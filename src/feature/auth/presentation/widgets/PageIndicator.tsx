@@ -1,0 +1,41 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { ColorExtension } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { activeDot } from '../walkthroughPages';
+
+const INACTIVE = '#E2E2E2';
+
+/** One dot per page; the active dot follows the pages as they move. */
+export function PageIndicator({ count, page }: { count: number; page: number }) {
+  const s = useScale();
+  const dot = s.w(8);
+  const spacing = s.w(8);
+  const radius = s.r(16);
+  const active = activeDot(page, count, dot, spacing);
+  return (
+    <View
+      testID="page-indicator"
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 1, max: count, now: Math.round(page) + 1 }}
+      style={{ alignSelf: 'center', flexDirection: 'row', gap: spacing }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={{ width: dot, height: dot, borderRadius: radius, backgroundColor: INACTIVE }} />
+      ))}
+      <View
+        testID="page-indicator-active"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: active.left,
+          width: active.width,
+          height: dot,
+          borderRadius: radius,
+          backgroundColor: ColorExtension.bluePrimary,
+        }}
+      />
+    </View>
+  );
+}

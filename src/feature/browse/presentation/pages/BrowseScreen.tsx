@@ -1,0 +1,104 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useReducer, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+import { defaultText } from '@/core/widgets/materialDefaults';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
+import { putWordSearchController } from '@/feature/home/application/wordSearchController';
+import type { Word } from '@/feature/home/infrastructure/models';
+import { BROWSE_LETTERS, browsedWords } from '../browsedWords';
+import { BrowseTile } from '../widgets/BrowseTile';
+
+const CHIP_IDLE = '#E2EDFF';
+
+function LetterStrip({ selected, onSelect }: { selected: string; onSelect: (letter: string) => void }) {
+  const s = useScale();
+  return (
+    <ScrollView
+      testID="browse-letters"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 60, flexGrow: 0, marginVertical: 3 }}
+      contentContainerStyle={{ alignItems: 'center', gap: 8 }}
+    >
+      {BROWSE_LETTERS.map((letter) => {
+        const active = letter === selected;
+        return (
+          <Pressable
+            key={letter}
+            testID={`browse-letter-${letter}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(letter)}
+            style={{
+              width: 55,
+              height: 55,
+              borderRadius: s.r(8),
+              backgroundColor: active ? ColorExtension.bluePrimary : CHIP_IDLE,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppText
+              style={[
+                defaultText('bodyLarge', s, 600),
+                { color: active ? AppColors.white : AppColors.black },
+              ]}
+            >
+              {letter.toUpperCase()}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * The dictionary from A to Z, one letter at a time. It reads the language data at every redraw and
+ * does not watch it, so data that arrives while it is open shows at the next letter tap.
+ */
+export function BrowseScreen(_props: RouteScreenProps<'browse'>) {
+  const s = useScale();
+  const { t } = useTranslation();
+  useSelectedLang();
+  const [holder] = useState(putWordSearchController);
+  const [selectedLetter, setSelectedLetter] = useState('a');
+  // A tap redraws even on the selected letter, which picks up data that arrived meanwhile.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const words = browsedWords(holder.getData().value.words, selectedLetter);
+
+  const select = (letter: string) => {
+    setSelectedLetter(letter);
+    redraw();
+  };
+
+  return (
+    <View testID="browse-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title={t('home_screen.browse')} />
+      <FlashList<Word>
+        testID="browse-list"
+        data={words}
+        keyExtractor={(word, index) => `${index}-${word.id}`}
+        ListHeaderComponent={
+          <View style={{ paddingBottom: 24 }}>
+            <LetterStrip selected={selectedLetter} onSelect={select} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={{ paddingBottom: s.h(8) }}>
+            <BrowseTile word={item} />
+          </View>
+        )}
+        contentContainerStyle={{ padding: 15 }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Paths } from '@/core/routes/paths';
+import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+import { defaultText } from '@/core/widgets/materialDefaults';
+import type { Word } from '@/feature/home/infrastructure/models';
+import { wordsSearchResultArgs } from '@/feature/words/presentation/wordsSearchResultArgs';
+
+const DIVIDER = '#E2E2E2';
+const ON_SURFACE = '#1D1B20';
+
+/** One browsed word: its English equivalent over a divider line. */
+export function BrowseTile({ word }: { word: Word }) {
+  const s = useScale();
+  const router = useAppRouter();
+  return (
+    <Pressable
+      testID="browse-tile"
+      accessibilityRole="button"
+      onPress={() => router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, word))}
+      style={{ width: '100%', backgroundColor: 'transparent' }}
+    >
+      <AppText style={[defaultText('bodyMedium', s), { color: ON_SURFACE }]}>{word.english ?? ''}</AppText>
+      <View style={{ height: 2 }} />
+      <View style={{ height: 16, justifyContent: 'center' }}>
+        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER }} />
+      </View>
+    </Pressable>
+  );
+}

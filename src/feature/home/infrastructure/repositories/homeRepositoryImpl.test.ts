@@ -1,0 +1,296 @@
+import fixture from '../../../../../tools/content-service/fixtures/syncData.json';
+
+import { FailureType, type Failure } from '@/core/errors/failure';
+import { IsoDateTime } from '@/core/models/isoDateTime';
+import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { CancelToken } from '@/core/services/remote_services/cancelToken';
+import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
+import { type Either, isLeft, isRight } from '@/core/utils/either';
+import {
+  openTestStorageService,
+  type BetterSqliteDriver,
+} from '../../../../../test/fakes/betterSqliteDriver';
+import {
+  requestsTo,
+  startContentService,
+  type RunningContentService,
+} from '../../../../../test/fakes/homeContentService';
+
+import { Sentence, SyncModel, Word } from '../models';
+import type { SyncedSnapshot } from './homeRepository';
+import { FIRST_SYNC_DATE, HomeRepositoryImpl } from './homeRepositoryImpl';
+
+const TOKEN = 'tok-language-data-9f1c';
+const ROUTE = 'GET /api/syncData';
+const CREATED = '2023-04-01T09:00:00.000000Z';
+
+type WireWord = Record<string, unknown> & { id: unknown };
+const wireWord = (id: unknown, english: string): WireWord => ({ id, english, updated_at: CREATED });
+const wireCategory = (id: number, english: string) => ({
+  id,
+  english,
+  nepali: english,
+  created_at: CREATED,
+  updated_at: CREATED,
+});
+const reply = (
+  parts: { words?: unknown[]; sentences?: unknown[]; categories?: unknown[] },
+  time: string,
+) => ({
+  words: parts.words ?? [],
+  categories: parts.categories ?? [],
+  sentences: parts.sentences ?? [],
+  last_sync_date_time: time,
+});
+
+let service: RunningContentService;
+let store: StorageServiceImpl;
+let driver: BetterSqliteDriver;
+let repo: HomeRepositoryImpl;
+
+beforeAll(async () => {
+  service = await startContentService({ port: 0, quiet: true });
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.script.reset();
+  service.script.clearLog();
+  ({ store, driver } = await openTestStorageService());
+  await store.saveToken(TOKEN);
+  repo = new HomeRepositoryImpl(new HttpServiceImpl(store, service.baseUrl), store);
+});
+
+const sync = () => repo.syncWords(new CancelToken());
+const syncPaths = () => requestsTo(service, '/api/syncData').map((entry) => entry.path);
+
+function valueOf<T>(result: Either<Failure, T>): T {
+  if (!isRight(result)) throw new Error(`expected a value, got ${result.value}`);
+  return result.value;
+}
+function failureOf<T>(result: Either<Failure, T>): Failure {
+  if (!isLeft(result)) throw new Error('expected a failure');
+  return result.value;
+}
+const rawRows = () =>
+  ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'].map((table) =>
+    driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
+  );
+const englishOf = (words: readonly Word[]) => words.map((w) => w.english);
+
+describe('syncWords against the content service', () => {
+  it('downloads everything on a first run, with the bearer token, and stores it', async () => {
+    const { model, stored } = valueOf(await sync());
+
+    expect(syncPaths()).toEqual([`/api/syncData/${FIRST_SYNC_DATE}`]);
+    expect(requestsTo(service, '/api/syncData')[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(stored).toBe(true);
+    expect(model.words).toHaveLength(fixture.words.length);
+    expect(model.sentences).toHaveLength(fixture.sentences.length);
+    expect(model.categories).toHaveLength(fixture.categories.length);
+    expect((await store.getSyncResponse())!.equals(model)).toBe(true);
+  });
+
+  it('asks from the stored date and merges the smaller delta the service gives for it', async () => {
+    const first = valueOf(await sync()).model;
+    const fixtureDate = syncRequestDateOf(fixture.last_sync_date_time);
+    service.script.fixture(
+      `${ROUTE}/${fixtureDate}`,
+      reply({ words: [wireWord(1, 'apple (fruit)'), wireWord(900, 'new word')] }, '2027-01-10T08:00:00Z'),
+    );
+
+    const { model, stored } = valueOf(await sync());
+
+    expect(syncPaths()).toEqual([`/api/syncData/${FIRST_SYNC_DATE}`, `/api/syncData/${fixtureDate}`]);
+    expect(stored).toBe(true);
+    expect(model.words).toHaveLength(first.words.length + 1);
+    expect(model.words[0].english).toBe('apple (fruit)');
+    expect(model.words[model.words.length - 1].english).toBe('new word');
+    expect(model.words.slice(1, -1).every((w, i) => w.equals(first.words[i + 1]))).toBe(true);
+    expect(model.sentences.every((x, i) => x.equals(first.sentences[i]))).toBe(true);
+    expect(model.sentences).toHaveLength(first.sentences.length);
+
+    await sync();
+    expect(syncPaths()[2]).toBe(`/api/syncData/${syncRequestDateOf('2027-01-10T08:00:00Z')}`);
+  });
+
+  it('yields the download as it came when the store cannot keep it', async () => {
+    const before = valueOf(await sync()).model;
+    const storedRows = rawRows();
+    driver.raw.exec(
+      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarSentencesModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
+    );
+    service.script.fixture(ROUTE, reply({ words: [wireWord(1, 'changed')] }, '2027-01-10T08:00:00Z'));
+
+    const { model, stored } = valueOf(await sync());
+
+    expect(stored).toBe(false);
+    expect(englishOf(model.words)).toEqual(['changed']);
+    expect(model.lastSyncDateTime).toBe('2027-01-10T08:00:00Z');
+    expect(rawRows()).toEqual(storedRows);
+    expect((await store.getSyncResponse())!.equals(before)).toBe(true);
+  });
+
+  it('yields an unstored download for a reply without a time, and stores nothing', async () => {
+    service.script.fixture(ROUTE, { words: [wireWord(1, 'a')], categories: [], sentences: [] });
+    const { model, stored } = valueOf(await sync());
+    expect(stored).toBe(false);
+    expect(model.lastSyncDateTime).toBeNull();
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+  });
+});
+
+describe('a bad reply fails the sync and stores nothing', () => {
+  const good = reply(
+    { words: [wireWord(1, 'a')], categories: [wireCategory(1, 'Food')] },
+    '2027-01-10T08:00:00Z',
+  );
+
+  it.each<[string, unknown, string]>([
+    ['a word whose id is a text', { ...good, words: [wireWord(1, 'a'), wireWord('5', 'b')] }, 'words[1].id'],
+    ['a word whose id has a fraction', { ...good, words: [wireWord(5.5, 'b')] }, 'words[0].id'],
+    ['a missing "sentences" list', { words: [], categories: [], last_sync_date_time: CREATED }, 'sentences'],
+    [
+      'a word with a bad date',
+      { ...good, words: [{ id: 1, updated_at: '10/01/2027' }] },
+      'words[0].updated_at',
+    ],
+    [
+      'a category without its dates',
+      { ...good, categories: [{ id: 1, english: 'a', nepali: 'b' }] },
+      'created_at',
+    ],
+    ['a time that is no date', { ...good, last_sync_date_time: 'yesterday' }, 'yesterday'],
+  ])('%s', async (_, body, named) => {
+    await store.saveWords(SyncModel.fromJson(reply({ words: [wireWord(1, 'kept')] }, CREATED)));
+    const storedRows = rawRows();
+    service.script.fixture(ROUTE, body);
+
+    const failure = failureOf(await sync());
+
+    expect(failure.type).toBe(FailureType.unexpected);
+    expect(failure.message).toContain(named);
+    expect(rawRows()).toEqual(storedRows);
+    expect(englishOf((await store.getSyncResponse())!.words)).toEqual(['kept']);
+  });
+
+  it.each<[string, unknown]>([
+    ['a JSON array', [good]],
+    ['a text', 'words'],
+  ])('a reply that is %s', async (_, body) => {
+    service.script.respond(ROUTE, 200, body);
+    // The HTTP service itself turns a reply that is no object into its failure.
+    failureOf(await sync());
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+  });
+
+  it('an error status is the transport failure, unchanged', async () => {
+    service.script.respond(ROUTE, 503, { message: 'down for maintenance', success: false });
+    const failure = failureOf(await sync());
+    expect(failure.type).toBe(FailureType.badResponse);
+    expect(failure.message).toContain('down for maintenance');
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+  });
+});
+
+describe('offline', () => {
+  afterEach(() => service.script.accept());
+
+  it('a refused connection fails and keeps the stored copy', async () => {
+    const stored = valueOf(await sync()).model;
+    await service.script.refuse();
+
+    const failure = failureOf(await sync());
+
+    // Refused outright, or reset on a kept-alive socket: the transport mapping decides which.
+    expect([FailureType.connectionError, FailureType.noInternet]).toContainEqual(failure.type);
+    expect((await store.getSyncResponse())!.equals(stored)).toBe(true);
+    expect(valueOf(await repo.getWords()).equals(stored)).toBe(true);
+  });
+});
+
+/** The date the next download asks from, after a snapshot stamped `time` was stored here. */
+function syncRequestDateOf(time: string): string {
+  const local = IsoDateTime.parse(time).toLocal();
+  const pad = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${pad(local.year, 4)}-${pad(local.month, 2)}-${pad(local.day, 2)}`;
+}
+
+const offset = new Date(2024, 0, 15).getTimezoneOffset();
+const zone = offset === -345 ? 'kathmandu' : offset === 0 ? 'utc' : null;
+
+(zone ? describe : describe.skip)(`the date of the download path (${zone ?? 'other zone'})`, () => {
+  it.each<[string, { words: unknown[]; time: string } | null, string, string]>([
+    ['nothing stored', null, FIRST_SYNC_DATE, FIRST_SYNC_DATE],
+    [
+      'a stored snapshot without words',
+      { words: [], time: '2024-03-10T23:30:00Z' },
+      FIRST_SYNC_DATE,
+      FIRST_SYNC_DATE,
+    ],
+    ['23:30 UTC', { words: [wireWord(1, 'a')], time: '2024-03-10T23:30:00Z' }, '2024-03-11', '2024-03-10'],
+    [
+      'the last moment of a local day',
+      { words: [wireWord(1, 'a')], time: '2024-03-10T18:14:59.999999Z' },
+      '2024-03-10',
+      '2024-03-10',
+    ],
+    [
+      'the first moment of a local day',
+      { words: [wireWord(1, 'a')], time: '2024-03-10T18:15:00Z' },
+      '2024-03-11',
+      '2024-03-10',
+    ],
+    ['a local time', { words: [wireWord(1, 'a')], time: '2024-03-10T23:30:00' }, '2024-03-10', '2024-03-10'],
+    [
+      'an offset',
+      { words: [wireWord(1, 'a')], time: '2024-03-11T01:00:00+05:45' },
+      '2024-03-11',
+      '2024-03-10',
+    ],
+    ['a date alone', { words: [wireWord(1, 'a')], time: '2024-07-01' }, '2024-07-01', '2024-07-01'],
+    ['new year', { words: [wireWord(1, 'a')], time: '2024-12-31T20:00:00Z' }, '2025-01-01', '2024-12-31'],
+  ])('%s', async (_, stored, kathmandu, utc) => {
+    if (stored) await store.saveWords(SyncModel.fromJson(reply({ words: stored.words }, stored.time)));
+    await sync();
+    expect(syncPaths()).toEqual([`/api/syncData/${zone === 'kathmandu' ? kathmandu : utc}`]);
+  });
+});
+
+describe('stored reads', () => {
+  it('getWords fails with nothing stored, and yields the snapshot once stored', async () => {
+    expect(failureOf(await repo.getWords()).type).toBe(FailureType.unexpected);
+    const { model } = valueOf<SyncedSnapshot>(await sync());
+    expect(valueOf(await repo.getWords()).equals(model)).toBe(true);
+  });
+});
+
+describe('favourites', () => {
+  const apple = Word.fromJson(fixture.words[0]);
+  const greeting = Sentence.fromJson(fixture.sentences[0]);
+
+  it('fail to read while none is stored', async () => {
+    expect(failureOf(await repo.getWordsFromFav()).type).toBe(FailureType.unexpected);
+  });
+
+  it('a word added twice comes back twice; a sentence given with a word is not added', async () => {
+    await repo.syncWordsToFav({ word: apple });
+    const all = valueOf(await repo.syncWordsToFav({ word: apple, sentence: greeting }));
+    expect(all.words.map((w) => w.equals(apple))).toEqual([true, true]);
+    expect(all.sentences).toEqual([]);
+    expect(valueOf(await repo.getWordsFromFav()).equals(all)).toBe(true);
+  });
+
+  it('a sentence alone is added as a sentence', async () => {
+    const all = valueOf(await repo.syncWordsToFav({ sentence: greeting }));
+    expect(all.words).toEqual([]);
+    expect(all.sentences[0].equals(greeting)).toBe(true);
+  });
+
+  it('an add that the store rejects is a failure', async () => {
+    driver.raw.exec(
+      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
+    );
+    expect(failureOf(await repo.syncWordsToFav({ word: apple })).type).toBe(FailureType.unexpected);
+  });
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { setEnv } from '@/core/config/env';
+import { SelectedLang } from '@/core/models/selectedLang';
+import { connectivityPort, createFakeConnectivity } from '@/core/platform/connectivity/connectivity';
+import { Registry } from '@/core/registry/registry';
+import { Paths } from '@/core/routes/paths';
+import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
+import { putWordSearchController } from '@/feature/home/application/wordSearchController';
+import { SyncModel } from '@/feature/home/infrastructure/models';
+import { renderScreen } from '../screenTestKit';
+import { food, greetings, phrasebook, questions, sentences } from '../testLanguageData';
+import { PhraseCategoryScreen } from './PhraseCategoryScreen';
+
+const PLACEHOLDER = 'http://placeholder.test/photo.png';
+
+const rowTitles = () =>
+  screen.queryAllByTestId('phrase-category-row').map((row) => within(row).getByText(/.+/).props.children);
+const rowImages = () =>
+  screen.queryAllByTestId('list-tile-small-image-image').map((img) => [img.props.source].flat()[0]?.uri);
+
+beforeEach(() => {
+  Registry.reset();
+  setEnv({ PLACEHOLDER_PHOTO_URL: PLACEHOLDER });
+  connectivityPort.set(() => createFakeConnectivity('wifi'));
+});
+
+afterEach(() => {
+  connectivityPort.reset();
+  resetKeptConnectivityChecker();
+  jest.useRealTimers();
+});
+
+describe('PhraseCategoryScreen', () => {
+  it('lists the categories in stored order with their image or the placeholder, in the interface language', async () => {
+    putWordSearchController().updateSavedSyncModel(phrasebook());
+    const { switchLanguage } = await renderScreen(<PhraseCategoryScreen />);
+    expect(screen.getByText('Phrases')).toBeTruthy();
+    expect(rowTitles()).toEqual(['Greetings', 'Food and drink', 'Questions']);
+    expect(rowImages()).toEqual([greetings.imageUrl, PLACEHOLDER, PLACEHOLDER]);
+
+    await switchLanguage(SelectedLang.nepali);
+    expect(screen.getByText('वाक्यांशहरू')).toBeTruthy();
+    expect(rowTitles()).toEqual([greetings.nepali, food.nepali, questions.nepali]);
+  });
+
+  it('shows only its app bar while there is no language data', async () => {
+    await renderScreen(<PhraseCategoryScreen />);
+    expect(screen.queryByTestId('custom-search-bar')).toBeNull();
+    expect(screen.queryAllByTestId('phrase-category-row')).toHaveLength(0);
+  });
+
+  it('opens the category search with the category list from its read-only search bar', async () => {
+    putWordSearchController().updateSavedSyncModel(phrasebook());
+    const { pushed } = await renderScreen(<PhraseCategoryScreen />);
+    await fireEvent.press(screen.getByTestId('custom-search-bar-tap'));
+    expect(pushed).toEqual([{ path: Paths.categorySearch.path, extra: phrasebook().categories }]);
+  });
+
+  it('opens a category with the sentences filed first under it, read at the tap', async () => {
+    const holder = putWordSearchController();
+    holder.updateLatestSyncModel(new SyncModel({ words: [], categories: [greetings], sentences: [] }));
+    const { pushed } = await renderScreen(<PhraseCategoryScreen />);
+    holder.updateLatestSyncModel(phrasebook());
+    await fireEvent.press(screen.getAllByTestId('phrase-category-row')[0]);
+    expect(pushed).toEqual([
+      {
+        path: Paths.phraseList.path,
+        extra: { sentences: [sentences[0], sentences[1], sentences[3]], isFav: false },
+      },
+    ]);
+  });
+
+  it('gives the plain snack bar for four seconds for a category that is only ever a second category', async () => {
+    jest.useFakeTimers();
+    putWordSearchController().updateSavedSyncModel(phrasebook());
+    const { pushed } = await renderScreen(<PhraseCategoryScreen />);
+    await fireEvent.press(screen.getAllByTestId('phrase-category-row')[2]);
+    expect(pushed).toEqual([]);
+    expect(screen.getByTestId('plain-snack-bar')).toHaveTextContent('No phrases found in that category.');
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.queryByTestId('plain-snack-bar')).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('plain-snack-bar')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { env } from '@/core/config/env';
+import { isEnglish } from '@/core/models/selectedLang';
+import { Paths } from '@/core/routes/paths';
+import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { useAppRouter } from '@/core/routes/useAppRouter';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { CustomListTile } from '@/core/widgets/CustomListTile';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { useTextController } from '@/core/widgets/textController';
+import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
+import { putWordSearchController } from '@/feature/home/application/wordSearchController';
+import { PlainSnackBarHost } from '@/feature/home/presentation/widgets/PlainSnackBar';
+import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
+import { useOpenCategory } from '../widgets/useOpenCategory';
+
+/**
+ * The phrasebook's first page: the phrase categories of the language data, in stored order. It reads
+ * the data while it builds and does not watch it.
+ */
+export function PhraseCategoryScreen(_props: RouteScreenProps<'category'>) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const router = useAppRouter();
+  const english = isEnglish(useSelectedLang());
+  const searchText = useTextController();
+  const [holder] = useState(putWordSearchController);
+  const { openCategory, snackBars } = useOpenCategory(holder);
+
+  const categories = holder.getData().value.categories;
+
+  return (
+    <View testID="phrase-category-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title={t('home_screen.phrases')} />
+      <ScrollView contentContainerStyle={{ padding: 15 }}>
+        {categories.length > 0 ? (
+          <View style={{ marginBottom: 18 }}>
+            <CustomSearchBar
+              controller={searchText}
+              readOnly
+              onTap={() => router.push(Paths.categorySearch.path, categories)}
+            />
+          </View>
+        ) : null}
+        {categories.map((category, i) => (
+          <Pressable
+            key={`${i}-${category.id}`}
+            testID="phrase-category-row"
+            accessibilityRole="button"
+            onPress={() => openCategory(category)}
+            style={{ marginBottom: s.h(8) }}
+          >
+            <CustomListTile
+              title={english ? category.english : category.nepali}
+              imageUrl={category.imageUrl ?? env().PLACEHOLDER_PHOTO_URL}
+              smallImage
+              hasAudio={false}
+              playing={false}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <PlainSnackBarHost queue={snackBars} />
+    </View>
+  );
+}

@@ -1,0 +1,171 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, View, type DimensionValue } from 'react-native';
+
+import AudioIcon from '../../../../../assets/svg/audio.svg';
+import HeartOutlineIcon from '../../../../../assets/svg/heart_outline.svg';
+import { useProvider } from '@/core/di/react';
+import { isEnglish } from '@/core/models/selectedLang';
+import { audioPlayerPort, type NetworkAudioPlayer } from '@/core/platform/audio/audioPlayer';
+import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
+import { AppText } from '@/core/widgets/AppText';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { defaultText } from '@/core/widgets/materialDefaults';
+import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
+import { syncController } from '@/feature/home/application/homeController';
+import { ReviewFormPlaceholder } from '@/feature/words/presentation/widgets/ReviewFormPlaceholder';
+import { largeScript } from '@/feature/words/presentation/widgets/wordStyles';
+import { FeedbackRow } from '../widgets/FeedbackRow';
+
+const YELLOW = '#FDC300';
+
+type Padding = { left: number; top: number; right: number; bottom: number };
+const all = (v: number): Padding => ({ left: v, top: v, right: v, bottom: v });
+
+type CardOptions = {
+  width?: DimensionValue;
+  backgroundColor?: string;
+  verticalPadding?: Padding;
+  headingChild?: React.ReactNode;
+  bodyWidget?: React.ReactNode;
+  testID?: string;
+};
+
+/** A card of the phrase page: its heading with space around it over its body, as high as its content. */
+function PhraseCard({
+  width,
+  backgroundColor,
+  verticalPadding,
+  headingChild,
+  bodyWidget,
+  testID,
+}: Required<Omit<CardOptions, 'testID'>> & { testID?: string }) {
+  return (
+    <View testID={testID} style={{ width, backgroundColor, borderRadius: 8, alignItems: 'flex-start' }}>
+      <View
+        style={{
+          alignSelf: 'stretch',
+          paddingLeft: verticalPadding.left,
+          paddingTop: verticalPadding.top,
+          paddingRight: verticalPadding.right,
+          paddingBottom: verticalPadding.bottom,
+        }}
+      >
+        {headingChild}
+      </View>
+      {bodyWidget}
+    </View>
+  );
+}
+
+/**
+ * One sentence: its Roman and Devanagari forms, its Nepali sentence, the favourite and audio actions
+ * and the report link. The page plays its recording on a player of its own.
+ */
+export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
+  const s = useScale();
+  const english = isEnglish(useSelectedLang());
+  const controller = useProvider(syncController);
+  const [player] = useState<NetworkAudioPlayer>(() => audioPlayerPort.get().createPlayer());
+  useEffect(() => () => player.release(), [player]);
+
+  // The error report opens over the page for the sentence's uuid.
+  const [reportUuid, setReportUuid] = useState<string | null>(null);
+
+  /** Plays the address as a network source on the page's own player. */
+  const speak = (address: string) => player.play(address);
+  const script = largeScript(s);
+  const audioUrl = sentence.audioUrl;
+
+  const heading = (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <AppText style={[defaultText('bodyMedium', s, 500), { color: ColorExtension.bluePrimary }]}>
+        {'Kaldun'.toUpperCase()}
+      </AppText>
+      <View style={{ flex: 1 }} />
+      <Pressable
+        testID="phrase-favourite"
+        accessibilityRole="button"
+        accessibilityLabel="Add to favourites"
+        onPress={guardTap(() => controller.syncDataToFav({ sentence }), 'PhraseScreen.favourite')}
+      >
+        <HeartOutlineIcon color={ColorExtension.bluePrimary} />
+      </Pressable>
+      <View style={{ width: s.w(18.99) }} />
+      {audioUrl != null ? (
+        <Pressable
+          testID="phrase-audio"
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          onPress={guardTap(() => speak(audioUrl), 'PhraseScreen.audio')}
+        >
+          <AudioIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const writtenForms = (
+    <View style={{ paddingHorizontal: 15 }}>
+      <AppText style={script}>{sentence.kaldunRoman ?? ''}</AppText>
+      <AppText style={script}>{sentence.kaldunDevnagari ?? ''}</AppText>
+    </View>
+  );
+
+  const buildContainer = ({
+    width = s.w(398),
+    backgroundColor = YELLOW,
+    verticalPadding = all(8),
+    headingChild = heading,
+    bodyWidget = writtenForms,
+    testID,
+  }: CardOptions = {}) => (
+    <PhraseCard
+      testID={testID}
+      width={width}
+      backgroundColor={backgroundColor}
+      verticalPadding={verticalPadding}
+      headingChild={headingChild}
+      bodyWidget={bodyWidget}
+    />
+  );
+
+  return (
+    <View testID="phrase-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title="" />
+      <ScrollView contentContainerStyle={{ padding: 15 }}>
+        <AppText
+          testID="phrase-headline"
+          style={{ color: ColorExtension.blueSecondary, fontSize: 20, fontFamily: lato(700) }}
+        >
+          {(english ? sentence.sentenceInEnglish : sentence.sentenceInDevnagari) ?? ''}
+        </AppText>
+        <View style={{ height: 24 }} />
+        {buildContainer({ testID: 'phrase-card' })}
+        <View style={{ height: 8 }} />
+        {buildContainer({
+          testID: 'phrase-nepali-card',
+          backgroundColor: ColorExtension.whitePrimary,
+          width: s.w(398),
+          verticalPadding: { left: 16, top: 16, right: 16, bottom: 8 },
+          headingChild: (
+            <AppText style={{ color: ColorExtension.bluePrimary, fontSize: s.sp(16), fontFamily: lato(500) }}>
+              Nepali
+            </AppText>
+          ),
+          bodyWidget: (
+            <AppText style={[script, { paddingLeft: 16 }]}>{sentence.sentenceInDevnagari ?? ''}</AppText>
+          ),
+        })}
+        <View style={{ height: 8 + 22 }} />
+        <FeedbackRow onReport={() => setReportUuid(sentence.uuid ?? '')} />
+      </ScrollView>
+      {reportUuid !== null ? (
+        <ReviewFormPlaceholder uuid={reportUuid} onClose={() => setReportUuid(null)} />
+      ) : null}
+    </View>
+  );
+}

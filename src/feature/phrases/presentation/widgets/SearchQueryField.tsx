@@ -1,0 +1,54 @@
+import React from 'react';
+import { TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useProvider } from '@/core/di/react';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { ColorExtension } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+
+export type SearchQueryFieldProps = {
+  value: string;
+  /** Called at every edit by the user. */
+  onChangeText: (text: string) => void;
+  testID?: string;
+};
+
+/**
+ * The borderless one-line query field of the phrase and category searches, in large light-blue
+ * headline text. It takes the focus when the screen opens, so the keyboard opens with it.
+ */
+export function SearchQueryField({
+  value,
+  onChangeText,
+  testID = 'search-query-field',
+}: SearchQueryFieldProps) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const theme = useProvider(appThemeProvider).appTheme;
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      autoFocus
+      multiline={false}
+      placeholder={t('home_screen.enter_text')}
+      placeholderTextColor={ColorExtension.blueSecondary}
+      cursorColor={ColorExtension.blueSecondary}
+      selectionColor={ColorExtension.blueSecondary}
+      allowFontScaling={false}
+      style={[
+        theme.text('headlineLarge', s),
+        {
+          fontSize: s.sp(24),
+          color: ColorExtension.blueSecondary,
+          marginHorizontal: s.w(16),
+          padding: 0,
+          borderWidth: 0,
+          outlineStyle: 'none',
+        } as object,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useProvider } from '@/core/di/react';
+import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { MIN_QUERY_LENGTH, textSearch } from '@/core/utils/textSearch';
+import { AppText } from '@/core/widgets/AppText';
+import { CustomButton } from '@/core/widgets/CustomButton';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
+import { putWordSearchController } from '@/feature/home/application/wordSearchController';
+import type { Word } from '@/feature/home/infrastructure/models';
+import { LanguageRow } from '@/feature/home/presentation/widgets/LanguageRow';
+import { displayLabel, searchFieldFor } from '../wordLabels';
+import { wordsSearchResultArgs } from '../wordsSearchResultArgs';
+import { SearchResultsGrid } from '../widgets/SearchResultsGrid';
+import { WordsSearchResultsPage } from './WordsSearchResultsPage';
+
+const CANCEL_SIZE = 15;
+
+function CancelOutlinedIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={2} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/**
+ * The dictionary search: from three characters on, the words whose English equivalent (Nepali meaning
+ * with a Nepali interface) contains the query, in stored order; a chosen word's page shows under the
+ * field. It reads the app-wide language data at each search and keeps nothing when it closes.
+ */
+export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) {
+  const s = useScale();
+  const { t } = useTranslation();
+  const theme = useProvider(appThemeProvider).appTheme;
+  const insets = useSafeAreaInsets();
+  const lang = useSelectedLang();
+  const [holder] = useState(putWordSearchController);
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<readonly Word[]>([]);
+  const [selectedWord, setSelectedWord] = useState<Word | null>(null);
+
+  const getSearchResult = (text: string) => {
+    // The snapshot and the field are taken at this moment: data that arrived later is searched.
+    const words = holder.getData().value.words;
+    setResults(textSearch(words, text, searchFieldFor(lang)));
+  };
+
+  // An edit by the user: the word page goes, and the results follow the new text at once.
+  const onEdit = (text: string) => {
+    setQuery(text);
+    setSelectedWord(null);
+    setResults([]);
+    if (text.length >= MIN_QUERY_LENGTH) getSearchResult(text);
+  };
+
+  const onSelect = (word: Word) => {
+    Keyboard.dismiss();
+    setSelectedWord(word);
+    setQuery(displayLabel(word, lang));
+  };
+
+  const onCancel = () => {
+    setQuery('');
+    setSelectedWord(null);
+    setResults([]);
+  };
+
+  const fieldText = {
+    ...theme.text('headlineLarge', s),
+    fontSize: s.sp(24),
+    color: ColorExtension.bluePrimary,
+  };
+
+  return (
+    <View testID="search-words-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: s.h(24) }} />
+        <LanguageRow />
+        <View style={{ height: s.h(41) }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(16) }}>
+          <TextInput
+            testID="search-words-field"
+            autoFocus
+            value={query}
+            onChangeText={onEdit}
+            placeholder={t('home_screen.enter_text')}
+            placeholderTextColor={ColorExtension.bluePrimary}
+            cursorColor={ColorExtension.bluePrimary}
+            selectionColor={ColorExtension.bluePrimary}
+            numberOfLines={1}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={[fieldText, { flex: 1, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 }]}
+          />
+          {query.length > 0 ? (
+            <Pressable
+              testID="search-words-cancel"
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              onPress={onCancel}
+            >
+              <CancelOutlinedIcon size={CANCEL_SIZE} color={ColorExtension.bluePrimary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={{ height: s.h(16) }} />
+        {selectedWord !== null ? (
+          <WordsSearchResultsPage extra={wordsSearchResultArgs(false, selectedWord)} />
+        ) : (
+          <View>
+            <AppText
+              style={{
+                marginLeft: s.w(15),
+                color: ColorExtension.bluePrimary,
+                fontFamily: lato(400),
+                fontSize: s.sp(12),
+              }}
+            >
+              {'Recent Search'.toUpperCase()}
+            </AppText>
+            <View style={{ height: 8 }} />
+            <SearchResultsGrid results={results} lang={lang} onSelect={onSelect} />
+            <View style={{ height: s.h(16) }} />
+            <CustomButton
+              testID="search-words-translate"
+              text="Translate"
+              radius={50}
+              margin={{ marginHorizontal: s.w(16) }}
+            />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}

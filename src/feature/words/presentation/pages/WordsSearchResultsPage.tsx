@@ -1,0 +1,306 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, TextInput, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useProvider } from '@/core/di/react';
+import { isEnglish, type SelectedLang } from '@/core/models/selectedLang';
+import { audioPlayerPort, type NetworkAudioPlayer } from '@/core/platform/audio/audioPlayer';
+import { speechPort } from '@/core/platform/speech/speech';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
+import { AppText } from '@/core/widgets/AppText';
+import { ErrorScreen } from '@/core/widgets/ErrorScreen';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { svgAsset } from '@/data/svgAssets';
+import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
+import { syncController } from '@/feature/home/application/homeController';
+import type { Word } from '@/feature/home/infrastructure/models';
+import { LanguageRow } from '@/feature/home/presentation/widgets/LanguageRow';
+import { displayLabel } from '../wordLabels';
+import { playWordSound } from '../wordAudio';
+import { isWordsSearchResultArgs, type WordsSearchResultArgs } from '../wordsSearchResultArgs';
+import { ReviewFormPlaceholder } from '../widgets/ReviewFormPlaceholder';
+import { TagChips } from '../widgets/TagChips';
+import {
+  HonoricWidget,
+  IPAWidget,
+  MeaningWidget,
+  POSWidget,
+  VariationsWidget,
+} from '../widgets/WordInfoBoxes';
+import {
+  boxHeading,
+  largeScript,
+  WORD_BLUE,
+  WORD_BOX,
+  WORD_CARD_YELLOW,
+  WORD_LIGHT_BLUE,
+} from '../widgets/wordStyles';
+
+const ICON_SIZE = 24;
+
+type Padding = Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'>;
+
+/** The word page's card: a box of the given width and colour, its heading with its space, then its body. */
+function BuildContainer({
+  backgroundColor = WORD_CARD_YELLOW,
+  bodyWidget,
+  headingChild,
+  verticalPadding = { paddingLeft: 4, paddingTop: 4, paddingRight: 4, paddingBottom: 4 },
+  width,
+  testID,
+}: {
+  backgroundColor?: string;
+  bodyWidget: React.ReactNode;
+  headingChild: React.ReactNode;
+  verticalPadding?: Padding;
+  width?: number;
+  testID?: string;
+}) {
+  const s = useScale();
+  return (
+    <View
+      testID={testID}
+      style={{ alignSelf: 'center', width: width ?? s.w(398), backgroundColor, borderRadius: 8 }}
+    >
+      <View style={verticalPadding}>{headingChild}</View>
+      {bodyWidget}
+    </View>
+  );
+}
+
+function Gap({ height = 16 }: { height?: number }) {
+  return <View style={{ height }} />;
+}
+
+function RoundButton({
+  text,
+  filled,
+  onTap,
+  testID,
+}: {
+  text: string;
+  filled: boolean;
+  onTap?: () => void;
+  testID: string;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={{
+        borderRadius: 80,
+        paddingHorizontal: 16,
+        paddingVertical: 10,
+        backgroundColor: filled ? WORD_BLUE : 'transparent',
+        borderWidth: filled ? 0 : 1,
+        borderColor: WORD_LIGHT_BLUE,
+      }}
+    >
+      <AppText
+        style={{ fontFamily: lato(600), fontSize: s.sp(14), color: filled ? WORD_BOX : WORD_LIGHT_BLUE }}
+      >
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
+  const s = useScale();
+  const sync = useProvider(syncController);
+  const [reviewing, setReviewing] = useState(false);
+  const english = isEnglish(lang);
+  const script = largeScript(s);
+
+  // The page owns one player and one speech handle for as long as it is shown; a play or a speech
+  // already started is left to run when the page goes.
+  const player = useRef<NetworkAudioPlayer | null>(null);
+  const [speech] = useState(() => speechPort.get());
+  useEffect(() => {
+    const own = audioPlayerPort.get().createPlayer();
+    player.current = own;
+    return () => {
+      own.release();
+      if (player.current === own) player.current = null;
+    };
+  }, []);
+
+  const onFavourite = guardTap(() => sync.syncDataToFav({ word }), 'WordsSearchResultsPage.favourite');
+  const onAudio = guardTap(() => {
+    player.current ??= audioPlayerPort.get().createPlayer();
+    return playWordSound(word, player.current, speech);
+  }, 'WordsSearchResultsPage.audio');
+
+  const Heart = svgAsset('assets/svg/heart_outline.svg');
+  const Audio = svgAsset('assets/svg/audio.svg');
+
+  const scriptLine = (text: string | null, testID: string) => (
+    <AppText testID={testID} style={[script, { textAlign: 'center', minHeight: script.lineHeight }]}>
+      {text ?? ''}
+    </AppText>
+  );
+
+  return (
+    <View testID="word-page-body">
+      <BuildContainer
+        testID="word-card"
+        headingChild={
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <AppText style={boxHeading(s)}>{'Kaldun'.toUpperCase()}</AppText>
+            <View style={{ flex: 1 }} />
+            <Pressable
+              testID="word-favourite"
+              accessibilityRole="button"
+              accessibilityLabel="Favourite"
+              onPress={onFavourite}
+            >
+              {Heart ? <Heart width={ICON_SIZE} height={ICON_SIZE} color={WORD_BLUE} /> : null}
+            </Pressable>
+            <View style={{ width: s.w(18.99) }} />
+            <Pressable
+              testID="word-audio"
+              accessibilityRole="button"
+              accessibilityLabel="Audio"
+              onPress={onAudio}
+            >
+              {Audio ? <Audio width={ICON_SIZE} height={ICON_SIZE} /> : null}
+            </Pressable>
+          </View>
+        }
+        bodyWidget={
+          <View style={{ padding: 10 }}>
+            {scriptLine(word.kaldunRoman, 'word-roman')}
+            {scriptLine(word.kaldunDevnagari, 'word-devnagari')}
+            {scriptLine(word.kaldunSambota, 'word-sambota')}
+          </View>
+        }
+      />
+      <Gap />
+      <BuildContainer
+        testID="word-meaning-card"
+        backgroundColor={WORD_BOX}
+        width={s.w(398)}
+        verticalPadding={{ paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 }}
+        headingChild={
+          <AppText testID="word-meaning-heading" style={boxHeading(s)}>
+            {english ? 'Nepali' : 'English'}
+          </AppText>
+        }
+        bodyWidget={
+          <AppText testID="word-meaning-text" style={[script, { paddingLeft: 16, paddingBottom: 8 }]}>
+            {(english ? word.nepaliMeaning : word.english) ?? ''}
+          </AppText>
+        }
+      />
+      {word.variationSimpleForm !== null && word.variationSimpleForm.length > 0 ? (
+        <>
+          <Gap />
+          <VariationsWidget items={word.variationSimpleForm} />
+        </>
+      ) : null}
+      {word.honorificSimpleForm !== null && word.honorificSimpleForm.length > 0 ? (
+        <>
+          <Gap />
+          <HonoricWidget items={word.honorificSimpleForm} />
+        </>
+      ) : null}
+      {word.englishMeaning !== null ? (
+        <>
+          <Gap />
+          <MeaningWidget text={word.englishMeaning} />
+        </>
+      ) : null}
+      {word.ipa !== null ? (
+        <>
+          <Gap />
+          <IPAWidget text={word.ipa} />
+        </>
+      ) : null}
+      {word.posEnglish !== null ? (
+        <>
+          <Gap />
+          <POSWidget text={(english ? word.posEnglish : word.posNepali) ?? ''} />
+        </>
+      ) : null}
+      {word.tag !== null ? (
+        <>
+          <Gap />
+          <TagChips tags={word.tag} lang={lang} />
+        </>
+      ) : null}
+      <Gap height={24} />
+      <AppText style={{ marginLeft: 16, fontFamily: lato(600), fontSize: s.sp(16), color: AppColors.black }}>
+        Was this helpful?
+      </AppText>
+      <Gap height={8} />
+      <View style={{ flexDirection: 'row', marginLeft: 16, gap: s.w(10) }}>
+        <RoundButton testID="word-helpful-yes" text="Yes. Thank you" filled onTap={() => undefined} />
+        <RoundButton
+          testID="word-report-mistake"
+          text="No. Report Mistake"
+          filled={false}
+          onTap={guardTap(() => setReviewing(true), 'WordsSearchResultsPage.report')}
+        />
+      </View>
+      <Gap height={24} />
+      {reviewing ? (
+        <ReviewFormPlaceholder uuid={word.uuid ?? ''} onClose={() => setReviewing(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function WordPageOfItsOwn({ word, lang }: { word: Word; lang: SelectedLang }) {
+  const s = useScale();
+  const theme = useProvider(appThemeProvider).appTheme;
+  const insets = useSafeAreaInsets();
+  const hint = displayLabel(word, lang);
+  return (
+    <View testID="words-search-results-page" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <Gap height={s.h(24)} />
+        <LanguageRow />
+        <Gap height={s.h(41)} />
+        <TextInput
+          testID="word-page-field"
+          editable={false}
+          showSoftInputOnFocus={false}
+          placeholder={hint === '' ? undefined : hint}
+          placeholderTextColor={WORD_LIGHT_BLUE}
+          style={[
+            theme.text('headlineLarge', s),
+            {
+              fontSize: s.sp(24),
+              color: WORD_LIGHT_BLUE,
+              marginHorizontal: s.w(16),
+              padding: 0,
+              borderWidth: 0,
+            },
+          ]}
+        />
+        <Gap />
+        <WordBody word={word} lang={lang} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * One dictionary entry: its three scripts, its meaning in the other interface language, its forms,
+ * definition, IPA, part of speech and tags, with the favourite, audio and report actions. A page of its
+ * own on its route, or the body alone under the word search's field.
+ */
+export function WordsSearchResultsPage({ extra }: { extra: WordsSearchResultArgs | object }) {
+  const lang = useSelectedLang();
+  if (!isWordsSearchResultArgs(extra)) return <ErrorScreen />;
+  if (extra.withScaffold) return <WordPageOfItsOwn word={extra.word} lang={lang} />;
+  return <WordBody word={extra.word} lang={lang} />;
+}
