@@ -35,10 +35,22 @@ async function answered(service, prefix) {
   throw new Error(`no answered request to ${prefix}`);
 }
 
+/**
+ * Opens the word search from the home screen. The download may still be storing its snapshot after
+ * the service answered; until it ends, the field only tells the user to wait, so tap again.
+ */
 async function openSearch(page) {
-  await visible(page, 'home-search-field').click();
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await visible(page, 'home-search-field').click();
+    const opened = await page
+      .waitForURL((u) => u.pathname === '/words/search/screen', { timeout: 500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) break;
+  }
   await visible(page, 'search-words-screen').waitFor();
-  assert.equal(pathOf(page), '/words/search/screen');
   return visible(page, 'search-words-field');
 }
 
@@ -108,8 +120,18 @@ describe('home screen, word search and word page', () => {
     await screenshot(page, 'word-page-embedded');
 
     await visible(page, 'word-favourite').click();
-    await page.getByText('Added To Favourites').first().waitFor();
+    await page.getByText('Added To Favourites').filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'word-favourite-toast');
+
+    await visible(page, 'word-report-mistake').scrollIntoViewIfNeeded();
+    await screenshot(page, 'word-page-embedded-end');
+    await visible(page, 'word-report-mistake').click();
+    await visible(page, 'review-form-placeholder').waitFor();
+    assert.equal(await visible(page, 'review-form-uuid').innerText(), '4b7a9c2e-1d3f-4e5a-8b6c-000000000026');
+    await visible(page, 'review-form-placeholder').getByTestId('static-app-bar-back').click();
+    await visible(page, 'review-form-placeholder').waitFor({ state: 'detached' });
+    await visible(page, 'word-page-body').waitFor();
 
     // Typing again removes the word page and searches the new text.
     await field.fill('');

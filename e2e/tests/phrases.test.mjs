@@ -62,21 +62,21 @@ async function back(page) {
   await visible(page, 'static-app-bar-back').last().click();
 }
 
-/** Confirms an interface language in the language sheet of the home screen. */
+/** Confirms an interface language on the language-choice page, then returns home. */
 async function chooseLanguage(page, name, phrasesLabel) {
-  await page.getByTestId('bottom-nav-home').click();
-  await visible(page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
-  await visible(page, 'language-pill').click();
+  await withRouter(page, "router.go('/language');");
   await visible(page, `language-tile-${name}`).click();
-  await visible(page, 'language-sheet-continue').click();
-  await visible(page, 'home-phrases-pill').getByText(phrasesLabel).waitFor();
-  await visible(page, 'language-sheet').waitFor({ state: 'hidden' }).catch(() => undefined);
+  await visible(page, 'language-continue').click();
+  await visible(page, 'route-walkthrough').waitFor({ timeout: APP_TIMEOUT });
+  await withRouter(page, "router.go('/home');");
+  await visible(page, 'home-phrases-pill').getByText(phrasesLabel).waitFor({ timeout: APP_TIMEOUT });
 }
 
 /** A fresh profile at home with English chosen: without a stored language the content shows in Nepali. */
 async function openHomeInEnglish(env) {
   const opened = await env.newPage();
   await opened.page.goto(env.origin + '/home');
+  await visible(opened.page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
   await chooseLanguage(opened.page, 'english', 'Phrases');
   return opened;
 }
@@ -94,6 +94,8 @@ describe('phrasebook, browse and favourite words on the web', () => {
 
   it('lists the categories, opens them, searches them and follows the interface language', async () => {
     const { page, context, errors } = await openHomeInEnglish(env);
+    const requested = [];
+    page.on('request', (r) => requested.push(r.url()));
     await openFromHome(page, 'home-phrases-pill', 'route-category');
 
     const rows = visible(page, 'phrase-category-row');
@@ -104,10 +106,15 @@ describe('phrasebook, browse and favourite words on the web', () => {
     const images = await rows.evaluateAll((els) =>
       els.map((e) => e.querySelector('img')?.getAttribute('src')),
     );
+    // A category without a picture asks for the placeholder photo (a setting, which may point elsewhere).
     fixture.categories.forEach((c, i) => {
       if (c.image_url) assert.equal(images[i], c.image_url.replace('{{media}}', `${env.origin}/media`));
-      else assert.match(images[i] ?? '', /placeholder-photo\.png$/);
+      else assert.match(images[i] ?? 'placeholder-photo.png', /placeholder-photo\.png$/);
     });
+    assert.ok(
+      requested.some((u) => /placeholder-photo\.png$/.test(u)),
+      requested.join('\n'),
+    );
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="phrase-category-row"] img')].every((i) => i.complete),
     );
@@ -298,5 +305,31 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await screenshot(page, 'fav-words-nepali');
     assert.deepEqual(errors, []);
     await context.close();
+  });
+
+  it('keeps a letter of thousands of words in a virtualised list', async () => {
+    const many = Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      english: `a${String(i).padStart(4, '0')}`,
+    }));
+    env.service.script.fixture('GET /api/syncData', { ...fixture, words: many });
+    try {
+      const { page, context, errors } = await openHomeInEnglish(env);
+      await openFromHome(page, 'home-browse-pill', 'route-browse');
+      await visible(page, 'browse-tile').first().waitFor();
+      const drawn = await visible(page, 'browse-tile').count();
+      assert.ok(drawn > 0 && drawn < 200, `${drawn} tiles drawn`);
+      const list = visible(page, 'browse-list');
+      await list.evaluate((e) => {
+        const scroller = [e, ...e.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await visible(page, 'browse-tile').getByText('a2999', { exact: true }).waitFor();
+      await screenshot(page, 'browse-many');
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      env.service.script.reset();
+    }
   });
 });

@@ -6,7 +6,6 @@ export const quotesImagesStatic: string[] = Array.from(
   (_, i) => `assets/quotes/Buddhaquote (${i + 1}).png`,
 );
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The bundler needs each asset named literally; the table above stays the list of record.
 const sources: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/quotes/Buddhaquote (1).png': require('../../assets/quotes/Buddhaquote (1).png'),
@@ -25,7 +24,6 @@ const sources: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/quotes/Buddhaquote (14).png': require('../../assets/quotes/Buddhaquote (14).png'),
   'assets/quotes/Buddhaquote (15).png': require('../../assets/quotes/Buddhaquote (15).png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The bundled picture of an asset path of `quotesImagesStatic`; undefined for any other path. */
 export function quoteImageSource(assetPath: string): ImageSourcePropType | undefined {

@@ -1,5 +1,6 @@
 import './nodeStubs';
 
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,15 +20,6 @@ import { bench } from './harness';
 const { generateLanguageData } = require('../fixtures/generateLanguageData') as {
   generateLanguageData: (options?: { words?: number; sentences?: number }) => unknown;
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startContentService } = require('../content-service/server') as {
-  startContentService(options: { port: number; quiet: boolean; fixturesDir: string }): Promise<{
-    baseUrl: string;
-    close(): Promise<void>;
-    script: { fixture(route: string, value: unknown): void };
-  }>;
-};
-
 const WORDS = 20000;
 const dataDir = path.resolve(__dirname, '..', '..', 'bench-data');
 const file = path.join(dataDir, `syncData-${WORDS}.json`);
@@ -124,7 +116,12 @@ async function main() {
       return (JSON.parse(row.b) as string[]).map((element) => JSON.parse(element) as unknown);
     });
 
+  // Everything asynchronous is set up before the first measurement is queued: the harness starts
+  // once the first one is, and runs only those queued by the time it reaches the end.
   const { store, db } = await openStore();
+  const fixturesDir = fs.mkdtempSync(path.join(dataDir, 'service-'));
+  fs.copyFileSync(file, path.join(fixturesDir, 'syncData.json'));
+  const service = await startServiceProcess(fixturesDir);
 
   bench(`saveWords ${words} words into an empty store, next to encoding plain objects and one insert`, {
     run: async () => {
@@ -156,21 +153,22 @@ async function main() {
     floor: readBytes,
   });
 
-  // The whole sync on a first run: download from the local content service, decode, store.
-  const fixturesDir = fs.mkdtempSync(path.join(dataDir, 'service-'));
-  fs.copyFileSync(file, path.join(fixturesDir, 'syncData.json'));
-  const service = await startContentService({ port: 0, quiet: true, fixturesDir });
+  // The whole sync: download from the local content service (in its own process), decode, store.
   const repo = new HomeRepositoryImpl(new HttpServiceImpl(store, service.baseUrl), store);
+  const syncAll = async () => {
+    const result = await repo.syncWords(new CancelToken());
+    if (result.tag !== 'right' || result.value.model.words.length !== words) throw new Error('sync failed');
+  };
   bench(`whole sync of ${words} words, first run (HTTP, decode, store)`, {
     run: async () => {
       emptySnapshot(db);
-      const result = await repo.syncWords(new CancelToken());
-      if (result.tag !== 'right' || result.value.model.words.length !== words) throw new Error('sync failed');
+      await syncAll();
     },
     iterations: 5,
     warmup: 1,
   });
-  // A later run: the stored snapshot above, and a reply of what changed since its date.
+
+  // A later run: the snapshot stored above, and a reply of what changed since its date.
   const changed = (JSON.parse(text) as { words: { english?: string }[] }).words
     .slice(0, 200)
     .map((w) => ({ ...w, english: `${w.english ?? ''} (changed)` }));
@@ -179,27 +177,57 @@ async function main() {
     run: async () => {
       if (!deltaScripted) {
         deltaScripted = true;
-        service.script.fixture('GET /api/syncData', {
+        await service.fixture('GET /api/syncData', {
           words: changed,
           categories: [],
           sentences: [],
           last_sync_date_time: '2027-01-10T08:00:00Z',
         });
       }
-      const result = await repo.syncWords(new CancelToken());
-      if (result.tag !== 'right' || result.value.model.words.length !== words) throw new Error('sync failed');
+      await syncAll();
     },
     iterations: 5,
     warmup: 1,
   });
-  bench('(cleanup: content service closed)', {
-    run: async () => {
-      await service.close();
+  bench('(cleanup: content service stopped)', {
+    run: () => {
+      service.stop();
       fs.rmSync(fixturesDir, { recursive: true, force: true });
     },
     iterations: 1,
     warmup: 0,
   });
+}
+
+async function startServiceProcess(fixturesDir: string) {
+  const child = spawn(process.execPath, [path.join(__dirname, 'serveFixtures.js'), fixturesDir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => child.kill('SIGTERM');
+  process.on('exit', stop);
+  const baseUrl = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const line = out.split('\n')[0];
+      if (out.includes('\n')) resolve(line.trim());
+    });
+    child.on('exit', (code) => reject(new Error(`the content service stopped (exit ${code})`)));
+  });
+  const origin = new URL(baseUrl).origin;
+  return {
+    baseUrl,
+    stop,
+    async fixture(route: string, body: unknown) {
+      const reply = await fetch(`${origin}/__control/script`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ action: 'fixture', route, body }),
+      });
+      if (!reply.ok) throw new Error(`scripting the service failed: ${reply.status}`);
+    },
+  };
 }
 
 main().catch((error: unknown) => {

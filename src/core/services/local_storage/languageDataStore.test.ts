@@ -216,6 +216,15 @@ describe('reading the stored snapshot', () => {
     expect(rawRows(driver)).toEqual(before);
   });
 
+  it('a save over a stored element that its reader rejects is written, then yields nothing with one log entry', async () => {
+    await plant(['{"id":2,"updated_at":"soon"}']);
+    await expect(store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] }))).resolves.toBeNull();
+    expect(logs).toHaveLength(1);
+    expect(logs[0].message).toContain('words[0].updated_at');
+    const [words] = rawRows(driver) as { words: string }[][];
+    expect(JSON.parse(words[0].words)).toEqual(['{"id":2,"updated_at":"soon"}', JSON.stringify(word(1))]);
+  });
+
   it('never sees half of a save that replaces the records', async () => {
     const old = snapshot({
       words: [word(1, 'old')],

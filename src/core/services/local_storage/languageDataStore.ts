@@ -48,14 +48,16 @@ function encodeItems(items: readonly object[]): string[] {
   return texts;
 }
 
-function decodeItems<T>(elements: readonly string[], reader: ItemReader<T>, list: string, into: T[]): T[] {
-  for (let i = 0; i < elements.length; i++) {
-    const json: unknown = JSON.parse(elements[i]);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`Stored ${list}[${i}] is not a JSON object`);
-    }
-    into.push(reader(json, `${list}[${i}]`));
+function decodeItem<T>(element: string, reader: ItemReader<T>, path: string): T {
+  const json: unknown = JSON.parse(element);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError(`Stored ${path} is not a JSON object`);
   }
+  return reader(json, path);
+}
+
+function decodeItems<T>(elements: readonly string[], reader: ItemReader<T>, list: string, into: T[]): T[] {
+  for (let i = 0; i < elements.length; i++) into.push(decodeItem(elements[i], reader, `${list}[${i}]`));
   return into;
 }
 
@@ -115,7 +117,7 @@ function mergedItems<T>(merged: MergedList<T>, reader: ItemReader<T>, list: stri
   const out = new Array<T>(texts.length);
   for (let i = 0; i < texts.length; i++) {
     const item = items[i];
-    out[i] = item !== undefined ? item : decodeItems([texts[i]], reader, `${list}[${i}]`, [])[0];
+    out[i] = item !== undefined ? item : decodeItem(texts[i], reader, `${list}[${i}]`);
   }
   return out;
 }

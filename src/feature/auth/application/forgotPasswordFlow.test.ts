@@ -5,12 +5,7 @@ import { tr, initLocalization, setLocale } from '@/core/localization/localizatio
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
 import { AuthRepositoryImpl } from '../infrastructure/repositories/authRepositoryImpl';
 import { CONTENT_HOST_NOT_ABSOLUTE, NO_CONNECTION } from '../infrastructure/repositories/contentHostClient';
-import {
-  codeSentTo,
-  DEMO_ACCOUNT,
-  startTestContentService,
-  type TestContentService,
-} from '../testing/contentService';
+import { codeSentTo, startTestContentService, type TestContentService } from '../testing/contentService';
 import {
   EMAIL_EMPTY,
   ForgotPasswordFlow,

@@ -22,3 +22,23 @@ export async function playWordSound(
   if (sound.kind === 'recording') await player.play(sound.url);
   else await speech.speak(sound.text);
 }
+
+/** The one player a page owns while it is shown; `open` returns the release to run when it goes. */
+export class PagePlayer {
+  private player: NetworkAudioPlayer | null = null;
+
+  constructor(private readonly create: () => NetworkAudioPlayer) {}
+
+  open(): () => void {
+    const own = this.get();
+    return () => {
+      own.release();
+      if (this.player === own) this.player = null;
+    };
+  }
+
+  get(): NetworkAudioPlayer {
+    this.player ??= this.create();
+    return this.player;
+  }
+}

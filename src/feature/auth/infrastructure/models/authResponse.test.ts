@@ -4,12 +4,16 @@ const TOKEN = 'tok-SECRET-3b9f';
 
 describe('decodeAuthReply', () => {
   it('reads the envelope and its token', () => {
-    const reply = decodeAuthReply({ data: { token: TOKEN }, message: 'Signed in successfully.', success: true });
+    const reply = decodeAuthReply({
+      data: { token: TOKEN },
+      message: 'Signed in successfully.',
+      success: true,
+    });
     expect(reply.data.equals(new AuthResponse({ token: TOKEN }))).toBe(true);
     expect([reply.message, reply.success]).toEqual(['Signed in successfully.', true]);
   });
 
-  it('reads a refusal that still has the right shape; judging it is the caller\'s', () => {
+  it("reads a refusal that still has the right shape; judging it is the caller's", () => {
     const reply = decodeAuthReply({ data: { token: TOKEN }, message: 'No.', success: false });
     expect(reply.success).toBe(false);
   });
@@ -21,7 +25,11 @@ describe('decodeAuthReply', () => {
     ['"data" a text', { data: TOKEN, message: 'm', success: true }, "type 'String' is not a subtype"],
     ['no token', { data: {}, message: 'm', success: true }, "type 'Null' is not a subtype of type 'String'"],
     ['a numeric token', { data: { token: 42 }, message: 'm', success: true }, "type 'int' is not a subtype"],
-    ['no "message"', { data: { token: TOKEN }, success: true }, "type 'Null' is not a subtype of type 'String'"],
+    [
+      'no "message"',
+      { data: { token: TOKEN }, success: true },
+      "type 'Null' is not a subtype of type 'String'",
+    ],
     ['"message" a number', { data: { token: TOKEN }, message: 1.5, success: true }, "type 'double'"],
     ['no "success"', { data: { token: TOKEN }, message: 'm' }, "type 'Null' is not a subtype of type 'bool'"],
     ['"success" a text', { data: { token: TOKEN }, message: 'm', success: 'true' }, "type 'String' is not"],
@@ -50,7 +58,9 @@ describe('AuthResponse', () => {
     expect(response.toJson()).toEqual({ token: TOKEN });
     expect(String(response)).toBe('AuthResponse(token: ***)');
     expect(JSON.stringify(response)).not.toContain(TOKEN);
-    expect(String(decodeAuthReply({ data: { token: TOKEN }, message: 'm', success: true }))).not.toContain(TOKEN);
+    expect(String(decodeAuthReply({ data: { token: TOKEN }, message: 'm', success: true }))).not.toContain(
+      TOKEN,
+    );
   });
 
   it('is a value: equal tokens are equal records', () => {

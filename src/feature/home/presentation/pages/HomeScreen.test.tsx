@@ -26,7 +26,12 @@ async function openHome(lang = SelectedLang.english): Promise<DictionaryApp> {
 }
 
 const profileReply = (name: string): ProfileReply =>
-  new BaseResponse(new UserProfileModel({ id: 1, name, email: 'demo@kaldun.test' }), 'ok', true, 'UserProfileModel');
+  new BaseResponse(
+    new UserProfileModel({ id: 1, name, email: 'demo@kaldun.test' }),
+    'ok',
+    true,
+    'UserProfileModel',
+  );
 
 beforeAll(async () => {
   await initLocalization();
@@ -41,7 +46,10 @@ describe('home header', () => {
   it.each([
     ['initial', () => BaseState.initial<ProfileReply>()],
     ['loading', () => BaseState.loading<ProfileReply>()],
-    ['failed', () => BaseState.error<ProfileReply>(new Failure({ message: 'no', type: FailureType.badResponse }))],
+    [
+      'failed',
+      () => BaseState.error<ProfileReply>(new Failure({ message: 'no', type: FailureType.badResponse })),
+    ],
   ])('shows the glint circle and no name while the profile is %s', async (_what, state) => {
     const { container } = await openHome();
     await act(async () => {
@@ -67,21 +75,24 @@ describe('home dictionary entries', () => {
     ['the search field', 'home-search-field', 'wordScreenScreen', 'search-words-screen'],
     ['the phrases pill', 'home-phrases-pill', 'category', probeTestId('category')],
     ['the browse pill', 'home-browse-pill', 'browse', probeTestId('browse')],
-  ] as const)('%s waits during a download, each tap telling so, and opens after it', async (_what, id, route, shown) => {
-    const { router } = await openHome();
-    const holder = putWordSearchController();
-    holder.syncing.value = true;
+  ] as const)(
+    '%s waits during a download, each tap telling so, and opens after it',
+    async (_what, id, route, shown) => {
+      const { router } = await openHome();
+      const holder = putWordSearchController();
+      holder.syncing.value = true;
 
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
-    expect(screen.getByTestId('plain-snack-bar')).toHaveTextContent(MESSAGE);
-    expect(frontRoute(router)).toBe('home');
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      expect(screen.getByTestId('plain-snack-bar')).toHaveTextContent(MESSAGE);
+      expect(frontRoute(router)).toBe('home');
 
-    holder.syncing.value = false;
-    await act(async () => fireEvent.press(screen.getByTestId(id)));
-    await screen.findByTestId(shown);
-    expect(frontRoute(router)).toBe(route);
-  });
+      holder.syncing.value = false;
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await screen.findByTestId(shown);
+      expect(frontRoute(router)).toBe(route);
+    },
+  );
 
   it.each([
     ['/buddhism', 'buddhism', 'false'],
@@ -103,7 +114,14 @@ describe('home dictionary entries', () => {
   it('shows the six tile titles, translated', async () => {
     await openHome(SelectedLang.nepali);
     await act(async () => setLocale('ne', { save: false }));
-    for (const title of ['बौद्ध धर्म', 'प्रार्थनाहरू', 'संस्कृति', 'गीतहरू', 'संघसंस्थाहरू', 'कार्यक्रमहरू']) {
+    for (const title of [
+      'बौद्ध धर्म',
+      'प्रार्थनाहरू',
+      'संस्कृति',
+      'गीतहरू',
+      'संघसंस्थाहरू',
+      'कार्यक्रमहरू',
+    ]) {
       expect(within(screen.getByTestId('home-tile-grid')).getByText(title)).toBeTruthy();
     }
   });
@@ -116,7 +134,9 @@ describe('home language pill', () => {
     await act(async () => fireEvent.press(screen.getByTestId('language-pill')));
     await act(async () => fireEvent.press(await screen.findByTestId('language-tile-nepali')));
     await act(async () => fireEvent.press(screen.getByTestId('language-sheet-continue')));
-    await waitFor(() => expect(within(screen.getByTestId('dictionary-box')).getByText('नेपाली')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('dictionary-box')).getByText('नेपाली')).toBeTruthy(),
+    );
   });
 
   it('shows the Nepali label for a Nepali interface', async () => {

@@ -10,7 +10,7 @@ import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { iconDataHome } from '@/data/iconData';
-import { svgAsset } from '@/data/svgAssets';
+import { SvgAssetIcon } from './SvgAssetIcon';
 
 const COLUMNS = 3;
 const GAP = 12;
@@ -31,7 +31,6 @@ export function HomeTileGrid() {
       style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP, marginHorizontal: side }}
     >
       {iconDataHome.map((item) => {
-        const Icon = svgAsset(item.svg);
         return (
           <Pressable
             key={item.path}
@@ -51,7 +50,7 @@ export function HomeTileGrid() {
             <View
               style={{ width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' }}
             >
-              {Icon ? <Icon width={ICON_BOX} height={ICON_BOX} /> : null}
+              <SvgAssetIcon asset={item.svg} width={ICON_BOX} height={ICON_BOX} />
             </View>
             <View style={{ height: 14 }} />
             <AppText

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 
 import { isEnglish } from '@/core/models/selectedLang';
 import { guardTap } from '@/core/utils/guardTap';
-import { svgAsset } from '@/data/svgAssets';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { LanguageChangeSheet } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
+import { SvgAssetIcon } from './SvgAssetIcon';
 import { TextContainerWithIcon } from './TextContainerWithIcon';
 
 const SWAP_SIZE = 24;
@@ -18,7 +18,6 @@ const SWAP_SIZE = 24;
 export function LanguageRow() {
   const { t } = useTranslation();
   const lang = useSelectedLang();
-  const Swap = svgAsset('assets/svg/swap.svg');
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' }}>
       <TextContainerWithIcon
@@ -28,7 +27,7 @@ export function LanguageRow() {
         iconFirst={false}
         onTap={guardTap(() => LanguageChangeSheet.showSheet(lang), 'LanguageRow')}
       />
-      {Swap ? <Swap testID="swap-icon" width={SWAP_SIZE} height={SWAP_SIZE} /> : null}
+      <SvgAssetIcon asset="assets/svg/swap.svg" testID="swap-icon" width={SWAP_SIZE} height={SWAP_SIZE} />
       <TextContainerWithIcon testID="kaldun-pill" text={t('home_screen.language.kaldun')} iconFirst={false} />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useScale } from '@/core/theme/scale';
@@ -21,19 +21,14 @@ const LINE_HEIGHT = 1.2;
  * Text that starts at its largest size and steps down one font unit at a time until it fits the
  * height it is given; at the smallest size whatever does not fit is cut off.
  */
-export function ShrinkToFitText({
-  text,
-  maxFontSize,
-  minFontSize,
-  maxHeight,
-  style,
-  testID,
-}: ShrinkToFitTextProps) {
+export function ShrinkToFitText(props: ShrinkToFitTextProps) {
+  // A new text or box measures again from the largest size.
+  return <Shrinking key={`${props.maxHeight}:${props.maxFontSize}:${props.text}`} {...props} />;
+}
+
+function Shrinking({ text, maxFontSize, minFontSize, maxHeight, style, testID }: ShrinkToFitTextProps) {
   const s = useScale();
   const [fontSize, setFontSize] = useState(maxFontSize);
-
-  // A new text or box measures again from the largest size.
-  useEffect(() => setFontSize(maxFontSize), [text, maxFontSize, maxHeight]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     if (e.nativeEvent.layout.height > maxHeight + 0.5 && fontSize > minFontSize) {

@@ -6,7 +6,7 @@ import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { svgAsset } from '@/data/svgAssets';
+import { SvgAssetIcon } from './SvgAssetIcon';
 
 export const PILL_COLOR = '#D6ECFF';
 const GAP = 16;
@@ -37,9 +37,10 @@ export function TextContainerWithIcon({
 }: TextContainerWithIconProps) {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
-  const Icon = icon ? svgAsset(icon) : undefined;
   const iconBox = { width: iconSize ?? s.w(10), height: iconSize ?? s.h(5) };
-  const iconView = Icon ? <Icon testID={testID ? `${testID}-icon` : undefined} {...iconBox} /> : null;
+  const iconView = icon ? (
+    <SvgAssetIcon asset={icon} testID={testID ? `${testID}-icon` : undefined} {...iconBox} />
+  ) : null;
 
   const pill = (
     <View

@@ -89,7 +89,6 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
       <Pressable
         testID="phrase-favourite"
         accessibilityRole="button"
-        accessibilityLabel="Add to favourites"
         onPress={guardTap(() => controller.syncDataToFav({ sentence }), 'PhraseScreen.favourite')}
       >
         <HeartOutlineIcon color={ColorExtension.bluePrimary} />
@@ -99,7 +98,6 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
         <Pressable
           testID="phrase-audio"
           accessibilityRole="button"
-          accessibilityLabel="Play"
           onPress={guardTap(() => speak(audioUrl), 'PhraseScreen.audio')}
         >
           <AudioIcon />

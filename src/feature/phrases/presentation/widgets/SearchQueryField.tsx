@@ -46,8 +46,7 @@ export function SearchQueryField({
           marginHorizontal: s.w(16),
           padding: 0,
           borderWidth: 0,
-          outlineStyle: 'none',
-        } as object,
+        },
       ]}
     />
   );

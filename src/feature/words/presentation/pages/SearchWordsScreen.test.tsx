@@ -62,7 +62,11 @@ describe('SearchWordsScreen', () => {
 
   it.each([
     ['two characters', 'ap', []],
-    ['three characters, in stored order, the same label twice', 'app', ['Apple tree', 'pineapple', 'apple', 'apple']],
+    [
+      'three characters, in stored order, the same label twice',
+      'app',
+      ['Apple tree', 'pineapple', 'apple', 'apple'],
+    ],
     ['capitals', 'APPLE', ['Apple tree', 'pineapple', 'apple', 'apple']],
     ['a trailing blank', 'apple ', ['Apple tree']],
     ['nothing matching', 'xyz', []],

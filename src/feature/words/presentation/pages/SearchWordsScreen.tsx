@@ -106,7 +106,11 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
             numberOfLines={1}
             autoCorrect={false}
             autoCapitalize="none"
-            style={[fieldText, { flex: 1, padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 }]}
+            // No focus ring on the web: the field has no border of its own.
+            style={[
+              fieldText,
+              { flex: 1, padding: 0, margin: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+            ]}
           />
           {query.length > 0 ? (
             <Pressable

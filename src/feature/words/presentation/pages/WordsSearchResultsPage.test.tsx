@@ -168,7 +168,12 @@ describe('word page sections', () => {
 describe('word page audio', () => {
   it.each([
     ['the recording when there is one', {}, ['http://127.0.0.1:1/media/audio/word-1.wav'], []],
-    ['the Roman form, as stored, without a recording', { audioUrl: null, kaldunRoman: ' appo ' }, [], [' appo ']],
+    [
+      'the Roman form, as stored, without a recording',
+      { audioUrl: null, kaldunRoman: ' appo ' },
+      [],
+      [' appo '],
+    ],
     ['nothing without either', { audioUrl: null, kaldunRoman: null }, [], []],
   ])('plays %s', async (_what, fields, played, spoken) => {
     await openWordPage(word(fields));
@@ -222,7 +227,11 @@ describe('word page actions', () => {
     await openWordPage(word());
     await act(async () => fireEvent.press(screen.getByTestId('word-report-mistake')));
     expect(screen.getByTestId('review-form-uuid')).toHaveTextContent(fullWord.uuid!);
-    await act(async () => fireEvent.press(within(screen.getByTestId('review-form-placeholder')).getByTestId('static-app-bar-back')));
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('review-form-placeholder')).getByTestId('static-app-bar-back'),
+      ),
+    );
     expect(screen.queryByTestId('review-form-placeholder')).toBeNull();
     expect(screen.getByTestId('words-search-results-page')).toBeTruthy();
   });

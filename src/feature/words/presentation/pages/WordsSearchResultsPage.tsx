@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/react';
 import { isEnglish, type SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort, type NetworkAudioPlayer } from '@/core/platform/audio/audioPlayer';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
 import { speechPort } from '@/core/platform/speech/speech';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
@@ -14,13 +14,13 @@ import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { ErrorScreen } from '@/core/widgets/ErrorScreen';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
-import { svgAsset } from '@/data/svgAssets';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { syncController } from '@/feature/home/application/homeController';
 import type { Word } from '@/feature/home/infrastructure/models';
 import { LanguageRow } from '@/feature/home/presentation/widgets/LanguageRow';
+import { SvgAssetIcon } from '@/feature/home/presentation/widgets/SvgAssetIcon';
 import { displayLabel } from '../wordLabels';
-import { playWordSound } from '../wordAudio';
+import { PagePlayer, playWordSound } from '../wordAudio';
 import { isWordsSearchResultArgs, type WordsSearchResultArgs } from '../wordsSearchResultArgs';
 import { ReviewFormPlaceholder } from '../widgets/ReviewFormPlaceholder';
 import { TagChips } from '../widgets/TagChips';
@@ -121,25 +121,12 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
 
   // The page owns one player and one speech handle for as long as it is shown; a play or a speech
   // already started is left to run when the page goes.
-  const player = useRef<NetworkAudioPlayer | null>(null);
+  const [player] = useState(() => new PagePlayer(() => audioPlayerPort.get().createPlayer()));
   const [speech] = useState(() => speechPort.get());
-  useEffect(() => {
-    const own = audioPlayerPort.get().createPlayer();
-    player.current = own;
-    return () => {
-      own.release();
-      if (player.current === own) player.current = null;
-    };
-  }, []);
+  useEffect(() => player.open(), [player]);
 
   const onFavourite = guardTap(() => sync.syncDataToFav({ word }), 'WordsSearchResultsPage.favourite');
-  const onAudio = guardTap(() => {
-    player.current ??= audioPlayerPort.get().createPlayer();
-    return playWordSound(word, player.current, speech);
-  }, 'WordsSearchResultsPage.audio');
-
-  const Heart = svgAsset('assets/svg/heart_outline.svg');
-  const Audio = svgAsset('assets/svg/audio.svg');
+  const onAudio = guardTap(() => playWordSound(word, player.get(), speech), 'WordsSearchResultsPage.audio');
 
   const scriptLine = (text: string | null, testID: string) => (
     <AppText testID={testID} style={[script, { textAlign: 'center', minHeight: script.lineHeight }]}>
@@ -161,7 +148,12 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
               accessibilityLabel="Favourite"
               onPress={onFavourite}
             >
-              {Heart ? <Heart width={ICON_SIZE} height={ICON_SIZE} color={WORD_BLUE} /> : null}
+              <SvgAssetIcon
+                asset="assets/svg/heart_outline.svg"
+                width={ICON_SIZE}
+                height={ICON_SIZE}
+                color={WORD_BLUE}
+              />
             </Pressable>
             <View style={{ width: s.w(18.99) }} />
             <Pressable
@@ -170,7 +162,7 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
               accessibilityLabel="Audio"
               onPress={onAudio}
             >
-              {Audio ? <Audio width={ICON_SIZE} height={ICON_SIZE} /> : null}
+              <SvgAssetIcon asset="assets/svg/audio.svg" width={ICON_SIZE} height={ICON_SIZE} />
             </Pressable>
           </View>
         }

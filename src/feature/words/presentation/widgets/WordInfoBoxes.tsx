@@ -61,6 +61,8 @@ export function HonoricWidget({ items }: { items: readonly string[] }) {
 
 export function MeaningWidget({ text }: { text: string }) {
   const s = useScale();
+  // The bullet stands centred on the first line of the text.
+  const lineHeight = s.sp(16) * 1.4;
   return (
     <InfoBox heading="Meaning" testID="word-meaning">
       <View
@@ -71,13 +73,11 @@ export function MeaningWidget({ text }: { text: string }) {
           alignItems: 'flex-start',
         }}
       >
-        <AppText
-          style={{ color: BULLET_GREY, fontFamily: lato(400), fontSize: s.sp(24), lineHeight: s.sp(24) }}
-        >
+        <AppText style={{ color: BULLET_GREY, fontFamily: lato(400), fontSize: s.sp(24), lineHeight }}>
           •
         </AppText>
         <View style={{ width: 8 }} />
-        <AppText style={{ flex: 1, color: '#000000', fontFamily: lato(400), fontSize: s.sp(16) }}>
+        <AppText style={{ flex: 1, color: '#000000', fontFamily: lato(400), fontSize: s.sp(16), lineHeight }}>
           {text}
         </AppText>
       </View>
