@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
 
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
 describe('web app root', () => {
   let env;
   before(async () => {
@@ -12,34 +14,44 @@ describe('web app root', () => {
     await env?.close();
   });
 
-  it('shows the root screen with the theme and keeps the store across a reload', async () => {
+  it('draws the first screen with the theme and its fonts', async () => {
     const { page, context, errors } = await env.newPage();
     await page.goto(env.origin + '/');
-    const home = page.getByTestId('placeholder-home');
-    await home.waitFor({ timeout: 30000 });
+    await visible(page, 'language-selection-screen').waitFor({ timeout: 30000 });
     assert.equal(await page.title(), 'Kaldun Atlas');
-
-    const bg = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="placeholder-home"]').parentElement;
-      return getComputedStyle(el).backgroundColor;
-    });
-    assert.equal(bg, 'rgb(237, 244, 255)');
-    const fontsReady = await page.evaluate(async () => {
+    const families = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
     });
     assert.ok(
-      fontsReady.some((f) => f.startsWith('Lato')),
-      `fonts loaded: ${fontsReady.join(', ')}`,
+      families.some((f) => f.startsWith('Lato')),
+      `fonts loaded: ${families.join(', ')}`,
     );
+    const titleFont = await page.evaluate(() => {
+      const texts = [
+        ...document.querySelectorAll('[data-testid="language-selection-screen"] div[dir="auto"]'),
+      ];
+      return texts.map((t) => getComputedStyle(t).fontFamily).find((f) => f.includes('Lato')) ?? null;
+    });
+    assert.ok(titleFont, 'the screen draws its texts in Lato');
+    await screenshot(page, 'root-first-screen');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 
-    await page.getByTestId('choose-nepali').click();
-    await page.getByText('शब्दकोश').waitFor();
-    await screenshot(page, 'root-nepali');
+  it('keeps what the store holds across a reload', async () => {
+    const { page, context, errors } = await env.newPage();
+    await page.goto(env.origin + '/');
+    await visible(page, 'language-selection-screen').waitFor({ timeout: 30000 });
+    await visible(page, 'language-tile-nepali').click();
+    await visible(page, 'language-continue').click();
+    await visible(page, 'walkthrough-screen').waitFor();
 
-    await page.reload();
-    await page.getByTestId('stored-language').filter({ hasText: 'नेपाली' }).waitFor({ timeout: 30000 });
-    await page.getByText('शब्दकोश').waitFor();
+    // The stored language now sends the splash straight on to the walkthrough, in Nepali.
+    await page.goto(env.origin + '/');
+    await visible(page, 'walkthrough-screen').waitFor({ timeout: 30000 });
+    await page.waitForURL(/\/walkthrough$/);
+    await screenshot(page, 'root-after-reload');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -218,7 +218,9 @@ describe('reading the stored snapshot', () => {
 
   it('a save over a stored element that its reader rejects is written, then yields nothing with one log entry', async () => {
     await plant(['{"id":2,"updated_at":"soon"}']);
-    await expect(store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] }))).resolves.toBeNull();
+    await expect(
+      store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] })),
+    ).resolves.toBeNull();
     expect(logs).toHaveLength(1);
     expect(logs[0].message).toContain('words[0].updated_at');
     const [words] = rawRows(driver) as { words: string }[][];
