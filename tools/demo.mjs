@@ -16,12 +16,9 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
 
 const origin = `http://localhost:${port}`;
 const require = createRequire(import.meta.url);
-const { readSettings } = require('./envFile.js');
+const { settingsForOrigin } = require('./envFile.js');
 // Settings that name the default demo origin follow PORT, unless the environment sets them itself.
-const env = { ...process.env };
-for (const [key, value] of Object.entries(readSettings(root, {}))) {
-  env[key] = process.env[key] ?? value.replace('http://localhost:8080', origin);
-}
+const env = { ...process.env, ...settingsForOrigin(origin, root) };
 const { buildWeb } = await import('./build-web.mjs');
 const status = buildWeb('dist', env);
 if (status !== 0) process.exit(status);

@@ -40,4 +40,18 @@ function readSettings(root = path.join(__dirname, '..'), environment = process.e
   return settings;
 }
 
-module.exports = { KEYS, parseEnvText, readSettings };
+const DEMO_ORIGIN = 'http://localhost:8080';
+
+/**
+ * The settings for a content service at another origin: values of .env that name the demo origin are moved to
+ * it, unless the environment sets them itself.
+ */
+function settingsForOrigin(origin, root = path.join(__dirname, '..'), environment = process.env) {
+  const out = {};
+  for (const [key, value] of Object.entries(readSettings(root, {}))) {
+    out[key] = environment[key] ?? value.replace(DEMO_ORIGIN, origin);
+  }
+  return out;
+}
+
+module.exports = { KEYS, DEMO_ORIGIN, parseEnvText, readSettings, settingsForOrigin };

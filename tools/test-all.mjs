@@ -3,7 +3,10 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+
+const { settingsForOrigin } = createRequire(import.meta.url)('./envFile.js');
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -69,17 +72,19 @@ if (want('jest')) {
       '--json',
       `--outputFile=${utc}`,
       '--testPathPattern',
-      '(isoDateTime|local_storage|models)',
+      '(isoDateTime|local_storage|models|feature/home)',
     ],
     { TZ: 'UTC' },
   );
   countJest(utc);
 }
 if (want('web')) {
-  await run('web export', 'node', ['tools/build-web.mjs', '--out', 'dist-e2e'], {
-    BASE_URL: `${e2eOrigin}/api`,
-    CONTENT_HOST: `${e2eOrigin}/`,
-  });
+  await run(
+    'web export',
+    'node',
+    ['tools/build-web.mjs', '--out', 'dist-e2e'],
+    settingsForOrigin(e2eOrigin, root),
+  );
 }
 if (want('native')) {
   await Promise.all([

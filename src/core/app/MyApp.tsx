@@ -11,6 +11,7 @@ import { routerProvider } from '@/core/routes/routerProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { fontAssets } from '@/core/theme/fonts';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
+import { LanguageChangeSheetHost } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
 import { scaffoldMessengerKeyProvider } from './providers';
 
 export const APP_TITLE = 'Kaldun Atlas';
@@ -34,6 +35,7 @@ export function MyApp() {
     <View style={{ flex: 1, backgroundColor: theme.colors.page }}>
       <StatusBar style="dark" />
       <router.Navigation />
+      <LanguageChangeSheetHost />
       <SnackBarHost />
       <Toast />
     </View>
