@@ -141,6 +141,18 @@ describe('home screen, word search and word page', () => {
     env.service.script.clearLog();
     await visible(page, 'word-audio').click();
     await answered(env.service, '/media/audio/word-1.wav');
+
+    // The language sheet switches the interface; the next search looks in the Nepali meanings.
+    await visible(page, 'language-pill').click();
+    await visible(page, 'language-tile-nepali').click();
+    await visible(page, 'language-sheet-continue').click();
+    await visible(page, 'language-pill').filter({ hasText: 'नेपाली' }).waitFor();
+    await field.fill('');
+    await field.pressSequentially('छोर');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="search-result-tile"]').length >= 2,
+    );
+    assert.deepEqual(await resultLabels(page), ['छोरा', 'छोरी']);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -278,7 +278,7 @@ describe('router', () => {
       await shown('buddhismDetail');
       expect(inShell('buddhismDetail')).not.toBeNull();
 
-      await nav(() => router.push(Paths.wordSearchResults.path, { word: 'om' }));
+      await nav(() => router.push(Paths.wordSearchResults.path, { word: 'om' } as never));
       await shown('wordSearchResults');
       expect(inShell('wordSearchResults')).toBeNull();
       // The shell and its bar are still there, covered by the root page.
@@ -343,7 +343,7 @@ describe('router', () => {
       await nav(() => router.push(Paths.buddhism.path, true));
       await shown('buddhism');
       expect(keys()).toEqual(before);
-      await nav(() => router.push(Paths.wordSearchResults.path, {}));
+      await nav(() => router.push(Paths.wordSearchResults.path, {} as never));
       await nav(() => router.pop());
       await nav(() => router.go(Paths.profileRoute.path));
       await shown('profile');

@@ -160,7 +160,7 @@ describe('word page sections', () => {
 
   it('shows the error page for a route argument that is no word page argument', async () => {
     const app = await renderDictionary(Paths.wordSearchScreen.path);
-    await act(async () => app.router.push(Paths.wordSearchResults.path, { word: { id: 1 } }));
+    await act(async () => app.router.push(Paths.wordSearchResults.path, { word: { id: 1 } } as never));
     await screen.findByText('404 Page not found !');
   });
 });
