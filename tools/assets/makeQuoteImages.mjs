@@ -4,36 +4,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { ColorType, encodePng } from './png.js';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'quotes');
 const WIDTH = 960;
 const HEIGHT = 540; // 16:9, the card's shape
 export const COUNT = 15;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** An 8-bit RGB PNG of `rgb` (width * height * 3 bytes); rows use the "up" filter, which suits skies. */
-function encodePng(width, height, rgb) {
+function rgbPng(width, height, rgb) {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
@@ -44,16 +24,7 @@ function encodePng(width, height, rgb) {
       raw[o + 1 + i] = (rgb[y * stride + i] - above) & 0xff;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, ColorType.rgb, raw);
 }
 
 /** A small seeded generator (mulberry32), so each picture is the same on every run. */
@@ -197,7 +168,7 @@ function paint(index) {
       rgb[o + 2] = Math.round(color[2]);
     }
   }
-  return encodePng(WIDTH, HEIGHT, rgb);
+  return rgbPng(WIDTH, HEIGHT, rgb);
 }
 
 export function quoteImageName(n) {

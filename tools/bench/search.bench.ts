@@ -1,30 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { textSearch } from '@/core/utils/textSearch';
 import { SyncModel, type Word } from '@/feature/home/infrastructure/models';
 
+import { syncReplyText } from './benchData';
 import { bench } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { generateLanguageData } = require('../fixtures/generateLanguageData') as {
-  generateLanguageData: (options?: { words?: number; sentences?: number }) => unknown;
-};
 
 const WORDS = 20000;
 /** Per query, on the search screen's keystroke path. */
 const LIMIT_MS = 5;
-const file = path.resolve(__dirname, '..', '..', 'bench-data', `syncData-${WORDS}.json`);
 
-function replyText(): string {
-  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8');
-  const text = JSON.stringify(generateLanguageData({ words: WORDS }));
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, text);
-  return text;
-}
-
-const words = SyncModel.fromJson(JSON.parse(replyText())).words;
+const words = SyncModel.fromJson(JSON.parse(syncReplyText(WORDS))).words;
 
 // The selectors the word search uses: one per interface language.
 const english = (word: Word) => word.english;

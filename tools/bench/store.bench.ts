@@ -14,23 +14,10 @@ import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl
 import { SyncModel } from '@/feature/home/infrastructure/models';
 import { HomeRepositoryImpl } from '@/feature/home/infrastructure/repositories/homeRepositoryImpl';
 
+import { BENCH_DATA_DIR, syncReplyFile, syncReplyText } from './benchData';
 import { bench } from './harness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { generateLanguageData } = require('../fixtures/generateLanguageData') as {
-  generateLanguageData: (options?: { words?: number; sentences?: number }) => unknown;
-};
 const WORDS = 20000;
-const dataDir = path.resolve(__dirname, '..', '..', 'bench-data');
-const file = path.join(dataDir, `syncData-${WORDS}.json`);
-
-function replyText(): string {
-  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8');
-  const text = JSON.stringify(generateLanguageData({ words: WORDS }));
-  fs.mkdirSync(dataDir, { recursive: true });
-  fs.writeFileSync(file, text);
-  return text;
-}
 
 /** better-sqlite3 behind the store's driver port, statements prepared once per SQL text. */
 function driverOver(db: Database.Database): SqlDriver {
@@ -75,7 +62,7 @@ const emptySnapshot = (db: Database.Database) =>
   SNAPSHOT_TABLES.forEach((table) => db.exec(`DELETE FROM "${table}"`));
 
 async function main() {
-  const text = replyText();
+  const text = syncReplyText(WORDS);
   const model = SyncModel.fromJson(JSON.parse(text));
   const words = model.words.length;
 
@@ -119,8 +106,8 @@ async function main() {
   // Everything asynchronous is set up before the first measurement is queued: the harness starts
   // once the first one is, and runs only those queued by the time it reaches the end.
   const { store, db } = await openStore();
-  const fixturesDir = fs.mkdtempSync(path.join(dataDir, 'service-'));
-  fs.copyFileSync(file, path.join(fixturesDir, 'syncData.json'));
+  const fixturesDir = fs.mkdtempSync(path.join(BENCH_DATA_DIR, 'service-'));
+  fs.copyFileSync(syncReplyFile(WORDS), path.join(fixturesDir, 'syncData.json'));
   const service = await startServiceProcess(fixturesDir);
 
   bench(`saveWords ${words} words into an empty store, next to encoding plain objects and one insert`, {

@@ -5,46 +5,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-type Service = {
-  url: string;
-  baseUrl: string;
-  contentHost: string;
-  port: number;
-  close(): Promise<void>;
-  log: {
-    time: string;
-    method: string;
-    path: string;
-    query: Record<string, string | string[]>;
-    headers: Record<string, string | string[] | undefined>;
-    body?: unknown;
-    status?: number;
-    otp?: string;
-    email?: string;
-  }[];
-  script: {
-    delay(route: string, ms: number, options?: { times?: number }): void;
-    respond(route: string, status: number, body?: unknown, options?: { times?: number }): void;
-    fixture(route: string, value: unknown, options?: { times?: number }): void;
-    refuse(): Promise<void>;
-    accept(): Promise<void>;
-    reset(): void;
-    clearLog(): void;
-  };
-};
-type StartOptions = {
-  port?: number;
-  host?: string;
-  webRoot?: string;
-  fixturesDir?: string;
-  quiet?: boolean;
-  control?: boolean;
-};
+import {
+  DEMO_ACCOUNT,
+  startContentService,
+  type TestContentService as Service,
+} from '../../test/fakes/contentService';
 
-const { startContentService, DEMO_ACCOUNT } = require('./server') as {
-  startContentService(options?: StartOptions): Promise<Service>;
-  DEMO_ACCOUNT: { email: string; password: string; name: string };
-};
 const { render } = require('./media/generate') as { render(): Map<string, Buffer> };
 
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');

@@ -9,7 +9,7 @@ import { getLocale } from '@/core/localization/localization';
 import { Registry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/routes/routerProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
-import { fontAssets } from '@/core/theme/fonts';
+import { fontAssets, registerWebFallbackFaces } from '@/core/theme/fonts';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 import { LanguageChangeSheetHost } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
 import { scaffoldMessengerKeyProvider } from './providers';
@@ -26,6 +26,7 @@ export function MyApp() {
   useEffect(() => {
     if (Registry.locale.getState().locale === null) Registry.locale.setState({ locale: getLocale() });
     if (typeof document !== 'undefined') document.title = APP_TITLE;
+    registerWebFallbackFaces();
   }, []);
 
   // A font that fails to load falls back to the system face rather than blocking the app.

@@ -11,7 +11,7 @@ function fontFile(face: string): string {
   return path.join(
     __dirname,
     '../../../node_modules/@expo-google-fonts',
-    family.toLowerCase(),
+    family.replace(/(?<=[a-z])(?=[A-Z])/g, '-').toLowerCase(),
     style,
     `${face}.ttf`,
   );
@@ -43,7 +43,7 @@ describe('font assets', () => {
   it.each(Object.keys(fontAssets))('%s ships as a TrueType file of its family', (face) => {
     const file = fontFile(face);
     expect(fs.existsSync(file)).toBe(true);
-    expect(familyName(file)).toMatch(new RegExp(`^${face.split('_')[0]}`));
+    expect(familyName(file).replace(/ /g, '')).toMatch(new RegExp(`^${face.split('_')[0]}`));
   });
 
   it.each(WEIGHTS)('text at weight %i uses a face that is loaded, in Lato and in Mukta', (weight) => {

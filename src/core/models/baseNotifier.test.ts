@@ -9,6 +9,7 @@ import { fold } from '@/core/utils/either';
 import { BaseNotifier } from './baseNotifier';
 import { BaseState, type BaseState as State } from './baseState';
 import { useNotifier } from './useNotifier';
+import { startTestContentService, type TestContentService } from '../../../test/fakes/contentService';
 
 const failureOf = (type: FailureType) => new Failure({ message: 'm', type, code: -2 });
 
@@ -61,17 +62,6 @@ describe('BaseNotifier state', () => {
   });
 });
 
-type ContentService = {
-  baseUrl: string;
-  log: unknown[];
-  close(): Promise<void>;
-  script: { delay(route: string, ms: number): void; reset(): void; clearLog(): void };
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startContentService } = require('../../../tools/content-service/server') as {
-  startContentService(options: { port: number; quiet: boolean }): Promise<ContentService>;
-};
-
 /** A controller as the features write them: loading, then the folded result. */
 class SongsNotifier extends BaseNotifier<unknown> {
   private readonly s = BaseState.of<unknown>('Songs');
@@ -86,9 +76,9 @@ class SongsNotifier extends BaseNotifier<unknown> {
 }
 
 describe('a controller disposed while its request is in flight', () => {
-  let service: ContentService;
+  let service: TestContentService;
   beforeAll(async () => {
-    service = await startContentService({ port: 0, quiet: true });
+    service = await startTestContentService();
     setEnv({ BASE_URL: service.baseUrl });
   });
   afterAll(() => service.close());

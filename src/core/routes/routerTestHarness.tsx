@@ -69,6 +69,19 @@ export async function renderRouter(
   return { router, container };
 }
 
+/** The route name of the page in front. */
+export function frontRoute(router: AppRouter): string | undefined {
+  type Stack = { index?: number; routes: { name: string; state?: unknown }[] };
+  let state = router.navigationRef.getRootState() as Stack | undefined;
+  let name: string | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    name = route.name;
+    state = route.state as Stack | undefined;
+  }
+  return name;
+}
+
 /** Runs a navigation and lets the navigators settle. */
 export async function navigate(run: () => void): Promise<void> {
   await act(async () => {

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
@@ -8,6 +9,9 @@ import { Mukta_400Regular } from '@expo-google-fonts/mukta/400Regular';
 import { Mukta_500Medium } from '@expo-google-fonts/mukta/500Medium';
 import { Mukta_600SemiBold } from '@expo-google-fonts/mukta/600SemiBold';
 import { Mukta_700Bold } from '@expo-google-fonts/mukta/700Bold';
+import { NotoSerifTibetan_400Regular } from '@expo-google-fonts/noto-serif-tibetan/400Regular';
+
+const SAMBOTA_FALLBACK = 'NotoSerifTibetan_400Regular';
 
 export const fontAssets = {
   Lato_100Thin,
@@ -49,10 +53,10 @@ const MUKTA: Record<FontWeight, string> = {
   900: 'Mukta_700Bold',
 };
 
-// Browsers take a family list: Devanagari text, which Lato lacks, falls through to Mukta rather than to
-// whatever the machine has. Native platforms fall back to the system's Devanagari face by themselves.
+// Browsers take a family list: Devanagari and Sambota text, which Lato lacks, fall through to faces the app
+// ships rather than to whatever the machine has. Native platforms fall back to the system's faces by themselves.
 const webFallback = (family: string, weight: FontWeight) =>
-  Platform.OS === 'web' ? `${family}, ${MUKTA[weight]}, sans-serif` : family;
+  Platform.OS === 'web' ? `${family}, ${MUKTA[weight]}, ${SAMBOTA_FALLBACK}, sans-serif` : family;
 
 export function lato(weight: FontWeight = 400): string {
   return webFallback(LATO[weight], weight);
@@ -60,4 +64,19 @@ export function lato(weight: FontWeight = 400): string {
 
 export function mukta(weight: FontWeight = 400): string {
   return MUKTA[weight];
+}
+
+/**
+ * Browsers draw Sambota text with a face the app ships. It is declared, not preloaded: it has no Latin
+ * glyphs, so the font loader's Latin probe would never see it arrive, and the browser fetches it only
+ * for text that needs it.
+ */
+export function registerWebFallbackFaces(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (document.getElementById('kaldun-fallback-faces')) return;
+  const style = document.createElement('style');
+  style.id = 'kaldun-fallback-faces';
+  const uri = Asset.fromModule(NotoSerifTibetan_400Regular).uri;
+  style.textContent = `@font-face{font-family:${SAMBOTA_FALLBACK};src:url("${uri}") format("truetype");font-display:swap;}`;
+  document.head.appendChild(style);
 }

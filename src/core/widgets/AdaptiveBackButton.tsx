@@ -1,16 +1,15 @@
 import React from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '@/core/di/react';
-import { useAppRouter } from '@/core/routes/useAppRouter';
 import { ColorExtension } from '@/core/theme/colors';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from './AppText';
 import { RoundedBackArrowIcon } from './icons';
+import { useBackAction } from './useBackAction';
 
 export type AdaptiveBackButtonProps = {
   /** Replaces the default back action (close the keyboard, pop the current page). */
@@ -22,13 +21,7 @@ export function AdaptiveBackButton({ onPressed }: AdaptiveBackButtonProps) {
   const s = useScale();
   const { t } = useTranslation();
   const theme = useProvider(appThemeProvider).appTheme;
-  const router = useAppRouter();
-
-  const back = guardTap(() => {
-    if (onPressed) return onPressed();
-    Keyboard.dismiss();
-    router.pop();
-  }, 'AdaptiveBackButton');
+  const back = useBackAction(onPressed, 'AdaptiveBackButton');
 
   return (
     <View style={{ flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' }}>

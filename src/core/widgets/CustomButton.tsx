@@ -1,13 +1,10 @@
 import React from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
-import { LThreeDotBounce } from '@/core/animations/LThreeDotBounce';
-import { useProvider } from '@/core/di/react';
 import { ColorExtension } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
-import { AppText } from './AppText';
+import { ButtonLabel } from './ButtonLabel';
+import { TapButton } from './TapButton';
 
 const DISABLED = '#8EC4F1';
 
@@ -46,15 +43,14 @@ export function CustomButton({
   testID = 'custom-button',
 }: CustomButtonProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
+      where="CustomButton"
       accessibilityLabel={text}
       accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
       disabled={!isEnabled}
-      onPress={isEnabled && onTap ? guardTap(onTap, 'CustomButton') : undefined}
+      onTap={isEnabled ? onTap : undefined}
       style={({ pressed }) => [
         margin,
         {
@@ -69,13 +65,7 @@ export function CustomButton({
         },
       ]}
     >
-      {isLoading ? (
-        <LThreeDotBounce color={ColorExtension.whitePrimary} size={s.h(20)} duration={1400} />
-      ) : (
-        <AppText style={[theme.text('titleLarge', s), { color: ColorExtension.whitePrimary }]}>
-          {text}
-        </AppText>
-      )}
-    </Pressable>
+      <ButtonLabel text={text} loading={isLoading} />
+    </TapButton>
   );
 }

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { useProvider } from '@/core/di/react';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from './AppText';
 import { defaultText } from './materialDefaults';
+import { TapButton } from './TapButton';
 
 const CHIP = '#6885B5';
 
@@ -31,10 +31,10 @@ export function IconWithTitle({
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
-      onPress={onTap ? guardTap(onTap, 'IconWithTitle') : undefined}
+      where="IconWithTitle"
+      onTap={onTap}
       disabled={!onTap}
       style={({ pressed }) => ({ alignItems: 'center', gap: s.h(8), opacity: pressed ? 0.7 : 1 })}
     >
@@ -45,6 +45,6 @@ export function IconWithTitle({
           {count}
         </AppText>
       </View>
-    </Pressable>
+    </TapButton>
   );
 }

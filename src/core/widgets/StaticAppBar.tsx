@@ -1,18 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppRouter } from '@/core/routes/useAppRouter';
-import { ColorExtension } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
+import { AppBarFrame } from './AppBarFrame';
 import { AppText } from './AppText';
 import { BackArrowIcon } from './icons';
+import { useBackAction } from './useBackAction';
 
-const TOOLBAR_HEIGHT = 56;
 const WHITE = '#FFFFFF';
 
 export type StaticAppBarProps = {
@@ -25,51 +21,36 @@ export type StaticAppBarProps = {
 export function StaticAppBar({ title, onTap }: StaticAppBarProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const router = useAppRouter();
-  const insets = useSafeAreaInsets();
-
-  const back = guardTap(() => {
-    if (onTap) return onTap();
-    Keyboard.dismiss();
-    router.pop();
-  }, 'staticAppBar');
+  const back = useBackAction(onTap, 'staticAppBar');
 
   return (
-    <View
-      testID="static-app-bar"
-      style={{ backgroundColor: ColorExtension.bluePrimary, paddingTop: insets.top }}
-    >
-      <StatusBar style="light" />
-      <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-        <Pressable
-          testID="static-app-bar-back"
-          accessibilityRole="button"
-          onPress={back}
-          style={({ pressed }) => ({
-            width: s.w(100),
-            height: '100%',
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            opacity: pressed ? 0.7 : 1,
-          })}
+    <AppBarFrame testID="static-app-bar">
+      <Pressable
+        testID="static-app-bar-back"
+        accessibilityRole="button"
+        onPress={back}
+        style={({ pressed }) => ({
+          width: s.w(100),
+          height: '100%',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 4,
+          opacity: pressed ? 0.7 : 1,
+        })}
+      >
+        <BackArrowIcon size={24} color={WHITE} />
+        <AppText style={{ color: WHITE, fontFamily: lato(400), fontSize: s.sp(16) }}>{t('back_btn')}</AppText>
+      </Pressable>
+      {title !== undefined ? (
+        <AppText
+          numberOfLines={1}
+          style={{ flex: 1, color: WHITE, fontFamily: lato(700), fontSize: s.sp(20), marginRight: 16 }}
         >
-          <BackArrowIcon size={24} color={WHITE} />
-          <AppText style={{ color: WHITE, fontFamily: lato(400), fontSize: s.sp(16) }}>
-            {t('back_btn')}
-          </AppText>
-        </Pressable>
-        {title !== undefined ? (
-          <AppText
-            numberOfLines={1}
-            style={{ flex: 1, color: WHITE, fontFamily: lato(700), fontSize: s.sp(20), marginRight: 16 }}
-          >
-            {title}
-          </AppText>
-        ) : null}
-      </View>
-    </View>
+          {title}
+        </AppText>
+      ) : null}
+    </AppBarFrame>
   );
 }
 

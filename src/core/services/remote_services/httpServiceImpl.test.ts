@@ -11,33 +11,11 @@ import { BASE_URL_NOT_ABSOLUTE, HttpServiceImpl } from './httpServiceImpl';
 import { httpServiceProvider } from './httpServiceProvider';
 import { storageServiceProvider } from '@/core/services/local_storage/storageService';
 import type { TokenSource } from './networkInterceptor';
-
-type LogEntry = {
-  method: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body?: unknown;
-};
-type ContentService = {
-  url: string;
-  baseUrl: string;
-  port: number;
-  log: LogEntry[];
-  close(): Promise<void>;
-  script: {
-    respond(route: string, status: number, body?: unknown): void;
-    delay(route: string, ms: number): void;
-    refuse(): Promise<void>;
-    accept(): Promise<void>;
-    reset(): void;
-    clearLog(): void;
-  };
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startContentService, DEMO_ACCOUNT } = require('../../../../tools/content-service/server') as {
-  startContentService(options: { port: number; quiet: boolean }): Promise<ContentService>;
-  DEMO_ACCOUNT: { email: string; password: string };
-};
+import {
+  DEMO_ACCOUNT,
+  startTestContentService,
+  type TestContentService as ContentService,
+} from '../../../../test/fakes/contentService';
 
 /** The stored token as the store would give it, counting the reads. */
 class TokenBox implements TokenSource {
@@ -60,7 +38,7 @@ let logs: DevLogEntry[];
 let detach: () => void;
 
 beforeAll(async () => {
-  service = await startContentService({ port: 0, quiet: true });
+  service = await startTestContentService();
 });
 afterAll(() => service.close());
 

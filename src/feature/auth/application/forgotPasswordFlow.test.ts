@@ -1,11 +1,12 @@
 import { setEnv } from '@/core/config/env';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
-import { tr, initLocalization, setLocale } from '@/core/localization/localization';
+import { tr } from '@/core/localization/localization';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
+import { codeSentTo } from '../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
 import { AuthRepositoryImpl } from '../infrastructure/repositories/authRepositoryImpl';
 import { CONTENT_HOST_NOT_ABSOLUTE, NO_CONNECTION } from '../infrastructure/repositories/contentHostClient';
-import { codeSentTo, startTestContentService, type TestContentService } from '../testing/contentService';
 import {
   EMAIL_EMPTY,
   ForgotPasswordFlow,
@@ -16,18 +17,15 @@ import {
   type ForgotPasswordInput,
 } from './forgotPasswordFlow';
 
-let service: TestContentService;
 let shown: [string, 'error' | 'success'][];
 let closed: number;
 let flow: ForgotPasswordFlow;
 let email: string;
 
-beforeAll(async () => {
-  await initLocalization();
-  await setLocale('en', { save: false });
-  service = await startTestContentService();
+const ctx = setUpServiceTests({
+  localization: true,
+  env: (service) => ({ BASE_URL: service.baseUrl, CONTENT_HOST: service.contentHost }),
 });
-afterAll(() => service.close());
 
 /** A fresh account of its own per test, so a changed password never leaks into another test. */
 async function newAccount(password = 'Before123'): Promise<string> {
@@ -55,10 +53,8 @@ async function signsIn(address: string, password: string): Promise<boolean> {
 }
 
 beforeEach(async () => {
-  service.script.reset();
-  setEnv({ BASE_URL: service.baseUrl, CONTENT_HOST: service.contentHost });
   email = await newAccount();
-  service.script.clearLog();
+  ctx.service.script.clearLog();
   shown = [];
   closed = 0;
   flow = new ForgotPasswordFlow({
@@ -89,14 +85,14 @@ describe('the e-mail step', () => {
     await flow.press(typed({}));
     expect(shown).toEqual([[EMAIL_EMPTY, 'error']]);
     expect(flow.step).toBe('email');
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 
   it('asks the content host for a code as JSON, without a bearer header, then shows the code step', async () => {
     await flow.press(typed({ email: `  ${email} ` }));
     expect(flow.step).toBe('code');
     expect(shown).toEqual([[`A one-time code was sent to ${email}.`, 'success']]);
-    const [entry] = service.log;
+    const [entry] = ctx.service.log;
     expect(`${entry.method} ${entry.path}`).toBe('POST /api/generateOTP');
     expect(entry.headers['content-type']).toMatch(/^application\/json/);
     expect(entry.headers.authorization).toBeUndefined();
@@ -114,7 +110,7 @@ describe('the e-mail step', () => {
       'a reply whose "success" is false',
       null,
       () =>
-        service.script.respond('POST /api/generateOTP', 200, {
+        ctx.service.script.respond('POST /api/generateOTP', 200, {
           data: { message: 'Try later.' },
           success: false,
         }),
@@ -123,7 +119,7 @@ describe('the e-mail step', () => {
     [
       'a reply without "data"',
       null,
-      () => service.script.respond('POST /api/generateOTP', 500, 'Bad gateway'),
+      () => ctx.service.script.respond('POST /api/generateOTP', 500, 'Bad gateway'),
       UNREADABLE_REPLY,
     ],
   ])(
@@ -141,7 +137,7 @@ describe('the code step', () => {
   beforeEach(async () => {
     await flow.press(typed({ email }));
     shown = [];
-    service.script.clearLog();
+    ctx.service.script.clearLog();
   });
 
   it.each(['', '   '])('an empty code (%j) stays on the step', async (code) => {
@@ -154,20 +150,20 @@ describe('the code step', () => {
     await flow.press(typed({ email, code: '12' }));
     expect(flow.step).toBe('password');
     expect(shown).toEqual([]);
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 });
 
 describe('the password step', () => {
   it('the right code with blanks around it changes the password and closes the page', async () => {
     await flow.press(typed({ email }));
-    const code = codeSentTo(service, email);
+    const code = codeSentTo(ctx.service, email);
     await flow.press(typed({ email, code: ` ${code} ` }));
     shown = [];
     await flow.press(typed({ email, code: ` ${code} `, password: ' After1234 ' }));
     expect(shown).toEqual([['Your password was changed.', 'success']]);
     expect(closed).toBe(1);
-    const reset = service.log.find((e) => e.path === '/api/resetPassword')!;
+    const reset = ctx.service.log.find((e) => e.path === '/api/resetPassword')!;
     expect(reset.body).toEqual({ uniqueId: expect.any(String), password: 'After1234', otp: code });
     expect(reset.headers.authorization).toBeUndefined();
     expect(await signsIn(email, 'After1234')).toBe(true);
@@ -187,15 +183,18 @@ describe('the password step', () => {
     ['a weak password', 'weakpass', 'validation.password.invalid'],
   ])('%s is refused on the device', async (_name, password, message) => {
     await toPasswordStep();
-    service.script.clearLog();
+    ctx.service.script.clearLog();
     await flow.press(typed({ email, code: '1', password }));
     expect(shown).toEqual([[message.startsWith('validation.') ? tr(message) : message, 'error']]);
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 
   it('a reset reply whose "success" is not true shows its message as an error and keeps the page', async () => {
     await toPasswordStep();
-    service.script.respond('POST /api/resetPassword', 200, { data: { message: 'Not now.' }, success: 'yes' });
+    ctx.service.script.respond('POST /api/resetPassword', 200, {
+      data: { message: 'Not now.' },
+      success: 'yes',
+    });
     await flow.press(typed({ email, code: '1', password: 'After1234' }));
     expect(shown).toEqual([['Not now.', 'error']]);
     expect([flow.step, flow.state.loading, closed]).toEqual(['password', false, 0]);
@@ -203,7 +202,7 @@ describe('the password step', () => {
 
   it('shows the loading flag while the reset runs', async () => {
     await toPasswordStep();
-    service.script.delay('POST /api/resetPassword', 200);
+    ctx.service.script.delay('POST /api/resetPassword', 200);
     const pending = flow.press(typed({ email, code: '1', password: 'After1234' }));
     expect(flow.state.loading).toBe(true);
     await pending;
@@ -217,25 +216,25 @@ describe('without a usable content host', () => {
     ['relative', '/'],
     ['another scheme', 'ftp://127.0.0.1/'],
   ])('%s: nothing is sent and the step stays', async (_name, host) => {
-    setEnv({ BASE_URL: service.baseUrl, CONTENT_HOST: host });
+    setEnv({ BASE_URL: ctx.service.baseUrl, CONTENT_HOST: host });
     await flow.press(typed({ email }));
     expect(shown).toEqual([[CONTENT_HOST_NOT_ABSOLUTE, 'error']]);
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 
   it('a refused connection shows the no-connection message', async () => {
-    await service.script.refuse();
+    await ctx.service.script.refuse();
     try {
       await flow.press(typed({ email }));
     } finally {
-      await service.script.accept();
+      await ctx.service.script.accept();
     }
     expect(shown).toEqual([[NO_CONNECTION, 'error']]);
   });
 });
 
 it('a reply that arrives after the page has closed changes and shows nothing', async () => {
-  service.script.delay('POST /api/generateOTP', 200);
+  ctx.service.script.delay('POST /api/generateOTP', 200);
   const pending = flow.press(typed({ email }));
   flow.dispose();
   await pending;

@@ -58,18 +58,7 @@ export async function renderAuthRoute(
   return { router, container };
 }
 
-/** The route name of the page in front. */
-export function frontRoute(router: AppRouter): string | undefined {
-  type Stack = { index?: number; routes: { name: string; state?: unknown }[] };
-  let state = router.navigationRef.getRootState() as Stack | undefined;
-  let name: string | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    name = route.name;
-    state = route.state as Stack | undefined;
-  }
-  return name;
-}
+export { frontRoute } from '@/core/routes/routerTestHarness';
 
 /** Waits for the snack bar with this text and checks its style. */
 export async function expectSnackBar(text: string, style: 'error' | 'success'): Promise<void> {
@@ -83,4 +72,20 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+/**
+ * Once the screen has faded out while its one request was held: the request was aborted before the
+ * service answered, and nothing was shown or stored.
+ */
+export async function expectLeftSilently(
+  screenTestId: string,
+  service: { log: { status?: number }[] },
+  store: { getToken(): Promise<string | null> },
+): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId(screenTestId, { includeHiddenElements: true })).toBeNull());
+  await settle(1200);
+  expect(service.log[0].status).toBeUndefined();
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(await store.getToken()).toBeNull();
 }

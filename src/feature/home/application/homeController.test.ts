@@ -20,17 +20,9 @@ import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { isRight } from '@/core/utils/either';
 import { shellStartupLoads, startShellLoads } from '@/feature/bottom_nav/application/shellStartupLoads';
 import { Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
-import {
-  betterSqliteDriverFactory,
-  openTestStorageService,
-  type BetterSqliteDriver,
-} from '../../../../test/fakes/betterSqliteDriver';
-import {
-  DEMO_ACCOUNT,
-  requestsTo,
-  startContentService,
-  type RunningContentService,
-} from '../../../../test/fakes/homeContentService';
+import { betterSqliteDriverFactory } from '../../../../test/fakes/betterSqliteDriver';
+import { DEMO_ACCOUNT, requestsTo } from '../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
 
 import { ADDED_TO_FAVOURITES, syncController, type HomeController } from './homeController';
 import { putWordSearchController, type WordSearchController } from './wordSearchController';
@@ -49,28 +41,18 @@ const delta = {
   last_sync_date_time: '2027-01-10T08:00:00Z',
 };
 
-let service: RunningContentService;
-let store: StorageServiceImpl;
-let driver: BetterSqliteDriver;
-
-beforeAll(async () => {
-  service = await startContentService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
+const ctx = setUpServiceTests();
 
 let showToast: jest.SpyInstance;
 beforeEach(async () => {
   Registry.reset();
-  service.script.reset();
-  service.script.clearLog();
-  ({ store, driver } = await openTestStorageService());
-  await store.saveToken(TOKEN);
+  await ctx.store.saveToken(TOKEN);
   showToast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => showToast.mockRestore());
 
 /** A fresh run of the app over `storage`: a new container and an empty registry. */
-function run(storage: StorageService = store): {
+function run(storage: StorageService = ctx.store): {
   ctrl: HomeController;
   holder: WordSearchController;
   container: Container;
@@ -78,7 +60,7 @@ function run(storage: StorageService = store): {
   Registry.reset();
   const container = new Container([
     [storageServiceProvider, storage],
-    [httpServiceProvider, new HttpServiceImpl(storage, service.baseUrl)],
+    [httpServiceProvider, new HttpServiceImpl(storage, ctx.service.baseUrl)],
   ]);
   return { ctrl: container.read(syncController), holder: putWordSearchController(), container };
 }
@@ -105,7 +87,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 
 const rawRows = () =>
   ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'].map((table) =>
-    driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
+    ctx.driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
   );
 
 describe('syncData', () => {
@@ -118,7 +100,7 @@ describe('syncData', () => {
     await done;
 
     expect(syncing.value).toBe(false);
-    const stored = (await store.getSyncResponse())!;
+    const stored = (await ctx.store.getSyncResponse())!;
     expect(dataOf(ctrl.state).equals(stored)).toBe(true);
     expect(holder.latestModel.value.equals(stored)).toBe(true);
     expect(holder.savedModel.value.equals(stored)).toBe(true);
@@ -130,10 +112,10 @@ describe('syncData', () => {
     const { ctrl, holder } = run();
     await ctrl.getData();
     const stored = holder.savedModel.value;
-    driver.raw.exec(
+    ctx.driver.raw.exec(
       `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
     );
-    service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
+    ctx.service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
 
     await ctrl.syncData();
 
@@ -156,7 +138,7 @@ describe('syncData', () => {
       const { ctrl, holder } = run();
       await ctrl.getData();
       const stored = holder.savedModel.value;
-      service.script.respond(ROUTE, 200, body);
+      ctx.service.script.respond(ROUTE, 200, body);
       const flags: boolean[] = [];
       holder.syncing.subscribe((v) => flags.push(v));
 
@@ -167,7 +149,7 @@ describe('syncData', () => {
       expect(rawRows()).toEqual(before);
       expect(holder.getData().value).toBe(stored);
       expect(holder.latestModel.value.words).toEqual([]);
-      expect((await store.getSyncResponse())!.equals(stored)).toBe(true);
+      expect((await ctx.store.getSyncResponse())!.equals(stored)).toBe(true);
     },
   );
 });
@@ -176,8 +158,8 @@ describe('a download and a stored read side by side', () => {
   it('a download finishing after the stored read replaces the older snapshot', async () => {
     await run().ctrl.syncData();
     const { ctrl, holder } = run();
-    service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
-    service.script.delay(ROUTE, 150);
+    ctx.service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
+    ctx.service.script.delay(ROUTE, 150);
 
     const download = ctrl.syncData();
     await ctrl.getData();
@@ -186,7 +168,7 @@ describe('a download and a stored read side by side', () => {
     expect(dataOf(ctrl.state).words[0].english).toBe('apple');
 
     await download;
-    const merged = (await store.getSyncResponse())!;
+    const merged = (await ctx.store.getSyncResponse())!;
     expect(merged.words[0].english).toBe('apple (fruit)');
     expect(holder.savedModel.value.equals(merged)).toBe(true);
     expect(holder.latestModel.value.equals(merged)).toBe(true);
@@ -195,9 +177,9 @@ describe('a download and a stored read side by side', () => {
 
   it('a stored read finishing after the download never puts the older snapshot back', async () => {
     await run().ctrl.syncData();
-    const gate = gatedStore(store);
+    const gate = gatedStore(ctx.store);
     const { ctrl, holder } = run(gate.storage);
-    service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
+    ctx.service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
 
     const download = ctrl.syncData();
     gate.holdNextRead();
@@ -218,12 +200,12 @@ describe('a download and a stored read side by side', () => {
 });
 
 describe('offline (a refused connection)', () => {
-  afterEach(() => service.script.accept());
+  afterEach(() => ctx.service.script.accept());
 
   it('keeps the stored copy for the screens', async () => {
     await run().ctrl.syncData();
-    const stored = (await store.getSyncResponse())!;
-    await service.script.refuse();
+    const stored = (await ctx.store.getSyncResponse())!;
+    await ctx.service.script.refuse();
     const { ctrl, holder } = run();
 
     await Promise.all([ctrl.syncData(), ctrl.getData()]);
@@ -231,11 +213,11 @@ describe('offline (a refused connection)', () => {
     expect(holder.syncing.value).toBe(false);
     expect(holder.getData().value.equals(stored)).toBe(true);
     expect(holder.latestModel.value.words).toEqual([]);
-    expect((await store.getSyncResponse())!.equals(stored)).toBe(true);
+    expect((await ctx.store.getSyncResponse())!.equals(stored)).toBe(true);
   });
 
   it('on a first start leaves the error state and the empty snapshot', async () => {
-    await service.script.refuse();
+    await ctx.service.script.refuse();
     const { ctrl, holder } = run();
 
     await ctrl.syncData();
@@ -281,7 +263,7 @@ describe('favourites have a state of their own', () => {
   it('a download that ends during a favourites read leaves the favourites state alone', async () => {
     const { ctrl } = run();
     await ctrl.syncDataToFav({ sentence: greeting });
-    service.script.delay(ROUTE, 100);
+    ctx.service.script.delay(ROUTE, 100);
 
     const download = ctrl.syncData();
     const read = ctrl.getDataFromFav();
@@ -306,7 +288,7 @@ describe('syncDataToFav', () => {
     await ctrl.syncDataToFav({ sentence: greeting, word: apple });
 
     const [wordRecord, sentenceRecord] = (['IsarWordsFavModel', 'IsarSentencesFavModel'] as const).map(
-      (t) => driver.raw.prepare(`SELECT "id" FROM "${t}"`).all().length,
+      (t) => ctx.driver.raw.prepare(`SELECT "id" FROM "${t}"`).all().length,
     );
     expect([wordRecord, sentenceRecord]).toEqual([1, 1]);
     const favs = dataOf(ctrl.favourites.state);
@@ -322,7 +304,7 @@ describe('syncDataToFav', () => {
     await ctrl.syncDataToFav({ word: apple });
     showToast.mockClear();
     const before = ctrl.favourites.state;
-    driver.raw.exec(
+    ctx.driver.raw.exec(
       `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
     );
 
@@ -331,7 +313,7 @@ describe('syncDataToFav', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(ctrl.favourites.state).toBe(before);
     expect(ctrl.state.kind).toBe('initial');
-    expect(driver.raw.prepare('SELECT "id" FROM "IsarSentencesFavModel"').all()).toHaveLength(0);
+    expect(ctx.driver.raw.prepare('SELECT "id" FROM "IsarSentencesFavModel"').all()).toHaveLength(0);
   });
 });
 
@@ -345,7 +327,7 @@ describe('the shell start-up loads', () => {
     try {
       const before = new StorageServiceImpl({ openDriver: betterSqliteDriverFactory(file), cipher });
       await before.init();
-      const signIn = await new HttpServiceImpl(before, service.baseUrl).post(
+      const signIn = await new HttpServiceImpl(before, ctx.service.baseUrl).post(
         '/login',
         new CancelToken(),
         formData([
@@ -357,7 +339,7 @@ describe('the shell start-up loads', () => {
       if (!isRight(signIn)) throw new Error('sign-in failed');
       const token = (signIn.value.data.data as { token: string }).token;
       await expect(before.saveToken(token)).resolves.toBe(token);
-      service.script.clearLog();
+      ctx.service.script.clearLog();
 
       // The reload: a new store over the same database file, a new HTTP service, a new shell.
       const reloaded = new StorageServiceImpl({ openDriver: betterSqliteDriverFactory(file), cipher });
@@ -369,7 +351,7 @@ describe('the shell start-up loads', () => {
       const ctrl = container.read(syncController);
       await until(() => ctrl.state.kind === 'success', 'the language data');
 
-      const [request] = requestsTo(service, '/api/syncData');
+      const [request] = requestsTo(ctx.service, '/api/syncData');
       expect(request.path).toBe('/api/syncData/2023-04-01');
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
       expect(holder.getData().value.words).toHaveLength(fixture.words.length);

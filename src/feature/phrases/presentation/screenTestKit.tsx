@@ -2,15 +2,37 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { setEnv } from '@/core/config/env';
 import { Container, type Provider } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { i18n, initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
+import { connectivityPort, createFakeConnectivity } from '@/core/platform/connectivity/connectivity';
+import { Registry } from '@/core/registry/registry';
 import { AppRouterContext, type AppNavigator } from '@/core/routes/routerContext';
 import { storageServiceProvider } from '@/core/services/local_storage/storageService';
 import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
+
+export const PLACEHOLDER_PHOTO = 'http://placeholder.test/photo.png';
+
+/**
+ * Hooks for the category screens' tests: each test starts with an empty registry, `PLACEHOLDER_PHOTO`
+ * as the placeholder photo and a wifi connection, and leaves no connectivity behind.
+ */
+export function setUpCategoryScreenTests(): void {
+  beforeEach(() => {
+    Registry.reset();
+    setEnv({ PLACEHOLDER_PHOTO_URL: PLACEHOLDER_PHOTO });
+    connectivityPort.set(() => createFakeConnectivity('wifi'));
+  });
+  afterEach(() => {
+    connectivityPort.reset();
+    resetKeptConnectivityChecker();
+  });
+}
 
 /** A router that records what the screen asks of it. */
 export function recordingRouter() {

@@ -1,37 +1,21 @@
-import { setEnv } from '@/core/config/env';
 import { Failure, FailureType } from '@/core/errors/failure';
-import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { type Either, isLeft } from '@/core/utils/either';
-import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
-import {
-  DEMO_ACCOUNT,
-  startTestContentService,
-  untilLogged,
-  type TestContentService,
-} from '../../testing/contentService';
+import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import type { AuthReply } from '../models/authResponse';
 import { AuthRepositoryImpl, LOGGED_OUT, TOKEN_NOT_STORED } from './authRepositoryImpl';
 
-let service: TestContentService;
-let store: StorageServiceImpl;
 let repo: AuthRepositoryImpl;
 let logs: DevLogEntry[];
 let detach: () => void;
 
-beforeAll(async () => {
-  service = await startTestContentService();
-});
-afterAll(() => service.close());
+const ctx = setUpServiceTests({ env: (service) => ({ BASE_URL: service.baseUrl }) });
 
-beforeEach(async () => {
-  service.script.reset();
-  service.script.clearLog();
-  setEnv({ BASE_URL: service.baseUrl });
-  ({ store } = await openTestStorageService());
-  repo = new AuthRepositoryImpl(new HttpServiceImpl(store), store);
+beforeEach(() => {
+  repo = new AuthRepositoryImpl(new HttpServiceImpl(ctx.store), ctx.store);
   logs = [];
   detach = addDevLogSink((e) => logs.push(e));
 });
@@ -52,12 +36,12 @@ const login = (email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password) =>
 
 describe('sign-in', () => {
   it('posts e-mail and password as a multipart form without a bearer header and stores the token', async () => {
-    await store.saveToken('an-older-token');
+    await ctx.store.saveToken('an-older-token');
     const reply = replyOf(await login());
     expect(reply.message).toBe('Signed in successfully.');
-    expect(await store.getToken()).toBe(reply.data.token);
+    expect(await ctx.store.getToken()).toBe(reply.data.token);
 
-    const [entry] = service.log;
+    const [entry] = ctx.service.log;
     expect(`${entry.method} ${entry.path}`).toBe('POST /api/login');
     expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry.headers.authorization).toBeUndefined();
@@ -68,14 +52,14 @@ describe('sign-in', () => {
   });
 
   it("a wrong password is the service's refusal, and the stored token stays", async () => {
-    await store.saveToken('kept');
+    await ctx.store.saveToken('kept');
     const failure = failureOf(await login(DEMO_ACCOUNT.email, 'Wrong-pass1'));
     expect([failure.message, failure.type, failure.code]).toEqual([
       'These credentials do not match our records.',
       FailureType.badResponse,
       401,
     ]);
-    expect(await store.getToken()).toBe('kept');
+    expect(await ctx.store.getToken()).toBe('kept');
   });
 
   // Replies the service might send that must not sign anybody in.
@@ -111,18 +95,18 @@ describe('sign-in', () => {
       FailureType.unexpected,
     ],
   ])('%s fails and stores nothing', async (_name, body, message, type) => {
-    await store.saveToken('kept');
-    service.script.respond('POST /api/login', 200, body);
+    await ctx.store.saveToken('kept');
+    ctx.service.script.respond('POST /api/login', 200, body);
     const failure = failureOf(await login());
     expect(failure.message).toContain(message);
     expect(failure.type).toBe(type);
-    expect(await store.getToken()).toBe('kept');
+    expect(await ctx.store.getToken()).toBe('kept');
   });
 
   it('a token the store cannot keep is a failure, not a sign-in', async () => {
     const forgetful = { saveToken: async () => null, deleteToken: async () => undefined };
     const failure = failureOf(
-      await new AuthRepositoryImpl(new HttpServiceImpl(store), forgetful).login(
+      await new AuthRepositoryImpl(new HttpServiceImpl(ctx.store), forgetful).login(
         new CancelToken(),
         DEMO_ACCOUNT.email,
         DEMO_ACCOUNT.password,
@@ -132,13 +116,13 @@ describe('sign-in', () => {
   });
 
   it('a request cancelled in flight fails as cancelled and stores nothing', async () => {
-    service.script.delay('POST /api/login', 5000);
+    ctx.service.script.delay('POST /api/login', 5000);
     const token = new CancelToken();
     const pending = repo.login(token, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-    await untilLogged(service, 1);
+    await untilLogged(ctx.service, 1);
     token.cancel();
     expect(failureOf(await pending).type).toBe(FailureType.cancelled);
-    expect(await store.getToken()).toBeNull();
+    expect(await ctx.store.getToken()).toBeNull();
   });
 
   it('writes neither the password nor the token to the developer log', async () => {
@@ -156,8 +140,8 @@ describe('registration', () => {
     const email = `new-${Date.now()}@kaldun.test`;
     const reply = replyOf(await repo.signup(new CancelToken(), 'Secret123', email, ' Tashi ', 'Secret123'));
     expect(reply.message).toBe('Account created.');
-    expect(await store.getToken()).toBe(reply.data.token);
-    const [entry] = service.log;
+    expect(await ctx.store.getToken()).toBe(reply.data.token);
+    const [entry] = ctx.service.log;
     expect(`${entry.method} ${entry.path}`).toBe('POST /api/register');
     expect(entry.headers.authorization).toBeUndefined();
     expect(Object.entries(entry.body as object)).toEqual([
@@ -174,7 +158,7 @@ describe('registration', () => {
       await repo.signup(new CancelToken(), 'Secret123', DEMO_ACCOUNT.email, 'Someone', 'Secret123'),
     );
     expect([failure.message, failure.code]).toEqual(['The email has already been taken.', 409]);
-    expect(await store.getToken()).toBeNull();
+    expect(await ctx.store.getToken()).toBeNull();
   });
 });
 
@@ -183,10 +167,10 @@ describe('sign-out', () => {
     ['with a token stored', 'tok-1'],
     ['with none stored', null],
   ])('%s deletes the token, sends nothing and succeeds', async (_name, token) => {
-    if (token) await store.saveToken(token);
+    if (token) await ctx.store.saveToken(token);
     const result = await repo.logout();
     expect(result).toEqual({ tag: 'right', value: LOGGED_OUT });
-    expect(await store.getToken()).toBeNull();
-    expect(service.log).toHaveLength(0);
+    expect(await ctx.store.getToken()).toBeNull();
+    expect(ctx.service.log).toHaveLength(0);
   });
 });

@@ -1,19 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
+import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
 import { CustomTextField } from '@/core/widgets/CustomTextField';
 import { BackArrowIcon } from '@/core/widgets/icons';
 import { showSnackBar } from '@/core/widgets/SnackBar';
+import { TapButton } from '@/core/widgets/TapButton';
 import { useTextController } from '@/core/widgets/textController';
 import { ForgotPasswordFlow, stepOf, type ResetStep } from '../../application/forgotPasswordFlow';
-import { TOOLBAR_HEIGHT } from '../widgets/AuthAppBar';
 import { FieldLabel } from '../widgets/FieldLabel';
 import { useClosePage } from '../widgets/PushedPage';
 import { SigninButton } from '../widgets/SigninButton';
@@ -48,7 +46,6 @@ const STEPS: Record<ResetStep, StepView> = {
 export function ForgotPassword() {
   const s = useScale();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const close = useClosePage();
   const email = useTextController();
   const password = useTextController();
@@ -66,23 +63,20 @@ export function ForgotPassword() {
 
   return (
     <View testID="forgot-password" style={{ flex: 1 }}>
-      <View style={{ backgroundColor: ColorExtension.bluePrimary, paddingTop: insets.top }}>
-        <StatusBar style="light" />
-        <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-          <Pressable
-            testID="forgot-password-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('back_btn')}
-            onPress={guardTap(() => {
-              Keyboard.dismiss();
-              close();
-            }, 'ForgotPassword')}
-            style={{ width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <BackArrowIcon size={24} color={ColorExtension.whitePrimary} />
-          </Pressable>
-        </View>
-      </View>
+      <AppBarFrame>
+        <TapButton
+          testID="forgot-password-back"
+          where="ForgotPassword"
+          accessibilityLabel={t('back_btn')}
+          onTap={() => {
+            Keyboard.dismiss();
+            close();
+          }}
+          style={{ width: 56, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BackArrowIcon size={24} color={ColorExtension.whitePrimary} />
+        </TapButton>
+      </AppBarFrame>
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
         <View style={{ paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' }}>
           <FieldLabel text={t(view.label)} />

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setEnv } from '@/core/config/env';
-import { initLocalization, setLocale, tr } from '@/core/localization/localization';
-import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { tr } from '@/core/localization/localization';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
-import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
+import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import { EMAIL_EMPTY } from '../../application/forgotPasswordFlow';
 import {
-  DEMO_ACCOUNT,
-  startTestContentService,
-  untilLogged,
-  type TestContentService,
-} from '../../testing/contentService';
-import {
+  expectLeftSilently,
   expectSnackBar,
   frontRoute,
   renderAuthRoute,
@@ -20,27 +14,15 @@ import {
   type AuthApp,
 } from '../../testing/renderAuthRoute';
 
-let service: TestContentService;
-let store: StorageServiceImpl;
-
-beforeAll(async () => {
-  await initLocalization();
-  await setLocale('en', { save: false });
-  service = await startTestContentService();
+const ctx = setUpServiceTests({
+  localization: true,
+  env: (service) => ({ BASE_URL: service.baseUrl, CONTENT_HOST: service.contentHost }),
 });
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  service.script.reset();
-  service.script.clearLog();
-  clearSnackBars();
-  setEnv({ BASE_URL: service.baseUrl, CONTENT_HOST: service.contentHost });
-  ({ store } = await openTestStorageService());
-});
+beforeEach(() => clearSnackBars());
 
 /** The sign-in screen pushed over the walkthrough, as a user reaches it. */
 async function openLogin(): Promise<AuthApp> {
-  const app = await renderAuthRoute('/walkthrough', store);
+  const app = await renderAuthRoute('/walkthrough', ctx.store);
   await act(async () => app.router.push('/login'));
   await screen.findByTestId('login-screen');
   return app;
@@ -93,7 +75,7 @@ describe('LoginScreen', () => {
       c.passwordError ? tr(c.passwordError) : null,
     );
     await settle(20);
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 
   it("signs in with the trimmed values, shows the reply's message and goes home", async () => {
@@ -104,8 +86,8 @@ describe('LoginScreen', () => {
     await expectSnackBar('Signed in successfully.', 'success');
     await waitFor(() => expect(frontRoute(router)).toBe('home'));
     expect(router.canPop()).toBe(false);
-    expect(service.log[0].body).toEqual({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
-    expect(await store.getToken()).toEqual(expect.any(String));
+    expect(ctx.service.log[0].body).toEqual({ email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password });
+    expect(await ctx.store.getToken()).toEqual(expect.any(String));
   });
 
   it("a wrong password shows the service's message and stays, with what was typed", async () => {
@@ -116,11 +98,11 @@ describe('LoginScreen', () => {
     await expectSnackBar('These credentials do not match our records.', 'error');
     expect(frontRoute(router)).toBe('login');
     expect(screen.getByTestId('login-email').props.value).toBe(DEMO_ACCOUNT.email);
-    expect(await store.getToken()).toBeNull();
+    expect(await ctx.store.getToken()).toBeNull();
   });
 
   it('takes no input while the request runs', async () => {
-    service.script.delay('POST /api/login', 400);
+    ctx.service.script.delay('POST /api/login', 400);
     await openLogin();
     await type('login-email', DEMO_ACCOUNT.email);
     await type('login-password', DEMO_ACCOUNT.password);
@@ -131,23 +113,16 @@ describe('LoginScreen', () => {
   });
 
   it('leaving while the request runs cancels it; no message is shown and nobody is signed in', async () => {
-    service.script.delay('POST /api/login', 1000);
+    ctx.service.script.delay('POST /api/login', 1000);
     const { router } = await openLogin();
     await type('login-email', DEMO_ACCOUNT.email);
     await type('login-password', DEMO_ACCOUNT.password);
     await pressSignIn();
-    await untilLogged(service, 1);
+    await untilLogged(ctx.service, 1);
     await act(async () => router.pop());
     await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
     // The screen fades out first; its controller goes with it, well before the reply is due.
-    await waitFor(() =>
-      expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await settle(1200);
-    // Aborted: the service never got to answer.
-    expect(service.log[0].status).toBeUndefined();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(await store.getToken()).toBeNull();
+    await expectLeftSilently('login-screen', ctx.service, ctx.store);
   });
 
   it('the eye shows and hides the password', async () => {

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setEnv } from '@/core/config/env';
-import { initLocalization, setLocale, tr } from '@/core/localization/localization';
-import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { tr } from '@/core/localization/localization';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
-import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
+import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import {
-  DEMO_ACCOUNT,
-  startTestContentService,
-  untilLogged,
-  type TestContentService,
-} from '../../testing/contentService';
-import {
+  expectLeftSilently,
   expectSnackBar,
   frontRoute,
   renderAuthRoute,
@@ -20,23 +14,8 @@ import {
 } from '../../testing/renderAuthRoute';
 import { NETWORK_ERROR, PASSWORDS_DIFFER } from './SignupScreen';
 
-let service: TestContentService;
-let store: StorageServiceImpl;
-
-beforeAll(async () => {
-  await initLocalization();
-  await setLocale('en', { save: false });
-  service = await startTestContentService();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  service.script.reset();
-  service.script.clearLog();
-  clearSnackBars();
-  setEnv({ BASE_URL: service.baseUrl });
-  ({ store } = await openTestStorageService());
-});
+const ctx = setUpServiceTests({ localization: true, env: (service) => ({ BASE_URL: service.baseUrl }) });
+beforeEach(() => clearSnackBars());
 
 const newEmail = () => `new-${Math.random().toString(36).slice(2)}@kaldun.test`;
 
@@ -48,7 +27,7 @@ const fieldError = (testID: string) => screen.queryByTestId(`${testID}-error`)?.
 
 /** The registration screen pushed over the walkthrough, and on to the sign-up screen with an e-mail. */
 async function openSignup(email: string): Promise<AuthApp> {
-  const app = await renderAuthRoute('/walkthrough', store);
+  const app = await renderAuthRoute('/walkthrough', ctx.store);
   await act(async () => app.router.push('/register'));
   await screen.findByTestId('register-screen');
   await type('register-email', `  ${email} `);
@@ -70,7 +49,7 @@ describe('RegisterScreen', () => {
     ['a last part of one letter', 'pema@mail.c', 'validation.email.invalid'],
     ['a blank inside', 'pe ma@mail.com', 'validation.email.invalid'],
   ])('%s stays, with the message under the field', async (_name, email, message) => {
-    const { router } = await renderAuthRoute('/register', store);
+    const { router } = await renderAuthRoute('/register', ctx.store);
     await type('register-email', email);
     await fireEvent.press(screen.getByTestId('register-next'));
     expect(fieldError('register-email')).toBe(tr(message));
@@ -86,7 +65,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Sign In" replaces the registration screen', async () => {
-    const app = await renderAuthRoute('/walkthrough', store);
+    const app = await renderAuthRoute('/walkthrough', ctx.store);
     await act(async () => app.router.push('/register'));
     await fireEvent.press(await screen.findByTestId('register-sign-in'));
     await waitFor(() => expect(frontRoute(app.router)).toBe('login'));
@@ -140,7 +119,7 @@ describe('SignupScreen', () => {
         expect(fieldError(id)).toBe(errors[id] ? tr(errors[id]) : null);
       }
       await settle(20);
-      expect(service.log).toHaveLength(0);
+      expect(ctx.service.log).toHaveLength(0);
     },
   );
 
@@ -148,7 +127,7 @@ describe('SignupScreen', () => {
     await openSignup(newEmail());
     await fillSignup('Tashi', 'Secret123', 'Secret124');
     await expectSnackBar(PASSWORDS_DIFFER, 'error');
-    expect(service.log).toHaveLength(0);
+    expect(ctx.service.log).toHaveLength(0);
   });
 
   it('registers with trimmed passwords and e-mail and the name as typed, then goes home signed in', async () => {
@@ -158,14 +137,14 @@ describe('SignupScreen', () => {
     await expectSnackBar('Account created.', 'success');
     await waitFor(() => expect(frontRoute(router)).toBe('home'));
     expect(router.canPop()).toBe(false);
-    expect(service.log[0].body).toEqual({
+    expect(ctx.service.log[0].body).toEqual({
       role: '1',
       email,
       password: 'Secret123',
       name: '  Tashi Dolma ',
       c_password: 'Secret123',
     });
-    expect(await store.getToken()).toEqual(expect.any(String));
+    expect(await ctx.store.getToken()).toEqual(expect.any(String));
   });
 
   it("a taken e-mail shows the service's message and stays", async () => {
@@ -176,7 +155,7 @@ describe('SignupScreen', () => {
   });
 
   it('an unreadable reply shows a plain network error', async () => {
-    service.script.respond('POST /api/register', 201, {
+    ctx.service.script.respond('POST /api/register', 201, {
       data: null,
       message: 'Account created.',
       success: true,
@@ -184,22 +163,16 @@ describe('SignupScreen', () => {
     await openSignup(newEmail());
     await fillSignup('Tashi', 'Secret123', 'Secret123');
     await expectSnackBar(NETWORK_ERROR, 'error');
-    expect(await store.getToken()).toBeNull();
+    expect(await ctx.store.getToken()).toBeNull();
   });
 
   it('leaving while the request runs cancels it silently', async () => {
-    service.script.delay('POST /api/register', 1000);
+    ctx.service.script.delay('POST /api/register', 1000);
     const { router } = await openSignup(newEmail());
     await fillSignup('Tashi', 'Secret123', 'Secret123');
-    await untilLogged(service, 1);
+    await untilLogged(ctx.service, 1);
     await act(async () => router.pop());
-    await waitFor(() =>
-      expect(screen.queryByTestId('signup-screen', { includeHiddenElements: true })).toBeNull(),
-    );
-    await settle(1200);
-    expect(service.log[0].status).toBeUndefined();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(await store.getToken()).toBeNull();
+    await expectLeftSilently('signup-screen', ctx.service, ctx.store);
   });
 
   it('each eye shows and hides its own field', async () => {

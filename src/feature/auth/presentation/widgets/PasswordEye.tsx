@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
-import { guardTap } from '@/core/utils/guardTap';
+import { IconFrame } from '@/core/widgets/icons';
+import { TapButton } from '@/core/widgets/TapButton';
 
 const EYE_COLOR = '#212A3A';
 const SIZE = 24;
@@ -10,21 +10,21 @@ const SIZE = 24;
 /** The filled eye shown while the password is hidden. */
 export function EyeIcon({ testID }: { testID?: string }) {
   return (
-    <Svg testID={testID} width={SIZE} height={SIZE} viewBox="0 0 24 24">
+    <IconFrame testID={testID} size={SIZE}>
       <Path
         d="M12 5C6.9 5 3 8.6 1.5 12c1.5 3.4 5.4 7 10.5 7s9-3.6 10.5-7C21 8.6 17.1 5 12 5z"
         fill={EYE_COLOR}
       />
       <Circle cx={12} cy={12} r={4.2} fill="#F8F8F8" />
       <Circle cx={12} cy={12} r={2.2} fill={EYE_COLOR} />
-    </Svg>
+    </IconFrame>
   );
 }
 
 /** The struck-out eye outline shown while the password is visible. */
 export function EyeOffIcon({ testID }: { testID?: string }) {
   return (
-    <Svg testID={testID} width={SIZE} height={SIZE} viewBox="0 0 24 24" fill="none">
+    <IconFrame testID={testID} size={SIZE}>
       <Path
         d="M12 5.5c-4.7 0-8.3 3.3-9.8 6.5 1.5 3.2 5.1 6.5 9.8 6.5s8.3-3.3 9.8-6.5C20.3 8.8 16.7 5.5 12 5.5z"
         stroke={EYE_COLOR}
@@ -33,7 +33,7 @@ export function EyeOffIcon({ testID }: { testID?: string }) {
       />
       <Circle cx={12} cy={12} r={3.2} stroke={EYE_COLOR} strokeWidth={1.8} />
       <Path d="M4 3.5l16 17" stroke={EYE_COLOR} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }
 
@@ -47,15 +47,15 @@ export type PasswordEyeProps = {
 /** The trailing show/hide control of a password field. */
 export function PasswordEye({ obscured, onToggle, testID = 'password-eye' }: PasswordEyeProps) {
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
+      where="PasswordEye"
       accessibilityState={{ checked: !obscured }}
-      onPress={guardTap(onToggle, 'PasswordEye')}
+      onTap={onToggle}
       hitSlop={8}
       style={{ paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' }}
     >
       {obscured ? <EyeIcon testID={`${testID}-hidden`} /> : <EyeOffIcon testID={`${testID}-shown`} />}
-    </Pressable>
+    </TapButton>
   );
 }

@@ -1,13 +1,9 @@
 import React from 'react';
-import { Pressable } from 'react-native';
 
-import { LThreeDotBounce } from '@/core/animations/LThreeDotBounce';
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
-import { guardTap } from '@/core/utils/guardTap';
-import { AppText } from '@/core/widgets/AppText';
+import { ButtonLabel } from '@/core/widgets/ButtonLabel';
+import { TapButton } from '@/core/widgets/TapButton';
 
 export type SigninButtonProps = {
   text: string;
@@ -26,14 +22,13 @@ export type SigninButtonProps = {
  */
 export function SigninButton({ text, width, onTap, loading, testID = 'signin-button' }: SigninButtonProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
-    <Pressable
+    <TapButton
       testID={testID}
-      accessibilityRole="button"
+      where="SigninButton"
       accessibilityLabel={text}
       accessibilityState={{ busy: loading }}
-      onPress={guardTap(onTap, 'SigninButton')}
+      onTap={onTap}
       style={({ pressed }) => ({
         alignSelf: 'center',
         width: width - s.w(30),
@@ -47,13 +42,7 @@ export function SigninButton({ text, width, onTap, loading, testID = 'signin-but
         opacity: pressed ? 0.85 : 1,
       })}
     >
-      {loading ? (
-        <LThreeDotBounce color={ColorExtension.whitePrimary} size={s.h(20)} duration={1400} />
-      ) : (
-        <AppText style={[theme.text('titleLarge', s), { color: ColorExtension.whitePrimary }]}>
-          {text}
-        </AppText>
-      )}
-    </Pressable>
+      <ButtonLabel text={text} loading={loading} />
+    </TapButton>
   );
 }

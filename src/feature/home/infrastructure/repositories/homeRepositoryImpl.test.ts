@@ -2,19 +2,11 @@ import fixture from '../../../../../tools/content-service/fixtures/syncData.json
 
 import { FailureType, type Failure } from '@/core/errors/failure';
 import { IsoDateTime } from '@/core/models/isoDateTime';
-import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
 import { type Either, isLeft, isRight } from '@/core/utils/either';
-import {
-  openTestStorageService,
-  type BetterSqliteDriver,
-} from '../../../../../test/fakes/betterSqliteDriver';
-import {
-  requestsTo,
-  startContentService,
-  type RunningContentService,
-} from '../../../../../test/fakes/homeContentService';
+import { requestsTo } from '../../../../../test/fakes/contentService';
+import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 
 import { Sentence, SyncModel, Word } from '../models';
 import type { SyncedSnapshot } from './homeRepository';
@@ -43,26 +35,17 @@ const reply = (
   last_sync_date_time: time,
 });
 
-let service: RunningContentService;
-let store: StorageServiceImpl;
-let driver: BetterSqliteDriver;
 let repo: HomeRepositoryImpl;
 
-beforeAll(async () => {
-  service = await startContentService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
+const ctx = setUpServiceTests();
 
 beforeEach(async () => {
-  service.script.reset();
-  service.script.clearLog();
-  ({ store, driver } = await openTestStorageService());
-  await store.saveToken(TOKEN);
-  repo = new HomeRepositoryImpl(new HttpServiceImpl(store, service.baseUrl), store);
+  await ctx.store.saveToken(TOKEN);
+  repo = new HomeRepositoryImpl(new HttpServiceImpl(ctx.store, ctx.service.baseUrl), ctx.store);
 });
 
 const sync = () => repo.syncWords(new CancelToken());
-const syncPaths = () => requestsTo(service, '/api/syncData').map((entry) => entry.path);
+const syncPaths = () => requestsTo(ctx.service, '/api/syncData').map((entry) => entry.path);
 
 function valueOf<T>(result: Either<Failure, T>): T {
   if (!isRight(result)) throw new Error(`expected a value, got ${result.value}`);
@@ -74,7 +57,7 @@ function failureOf<T>(result: Either<Failure, T>): Failure {
 }
 const rawRows = () =>
   ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'].map((table) =>
-    driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
+    ctx.driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
   );
 const englishOf = (words: readonly Word[]) => words.map((w) => w.english);
 
@@ -83,18 +66,18 @@ describe('syncWords against the content service', () => {
     const { model, stored } = valueOf(await sync());
 
     expect(syncPaths()).toEqual([`/api/syncData/${FIRST_SYNC_DATE}`]);
-    expect(requestsTo(service, '/api/syncData')[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requestsTo(ctx.service, '/api/syncData')[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(stored).toBe(true);
     expect(model.words).toHaveLength(fixture.words.length);
     expect(model.sentences).toHaveLength(fixture.sentences.length);
     expect(model.categories).toHaveLength(fixture.categories.length);
-    expect((await store.getSyncResponse())!.equals(model)).toBe(true);
+    expect((await ctx.store.getSyncResponse())!.equals(model)).toBe(true);
   });
 
   it('asks from the stored date and merges the smaller delta the service gives for it', async () => {
     const first = valueOf(await sync()).model;
     const fixtureDate = syncRequestDateOf(fixture.last_sync_date_time);
-    service.script.fixture(
+    ctx.service.script.fixture(
       `${ROUTE}/${fixtureDate}`,
       reply({ words: [wireWord(1, 'apple (fruit)'), wireWord(900, 'new word')] }, '2027-01-10T08:00:00Z'),
     );
@@ -117,10 +100,10 @@ describe('syncWords against the content service', () => {
   it('yields the download as it came when the store cannot keep it', async () => {
     const before = valueOf(await sync()).model;
     const storedRows = rawRows();
-    driver.raw.exec(
+    ctx.driver.raw.exec(
       `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarSentencesModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
     );
-    service.script.fixture(ROUTE, reply({ words: [wireWord(1, 'changed')] }, '2027-01-10T08:00:00Z'));
+    ctx.service.script.fixture(ROUTE, reply({ words: [wireWord(1, 'changed')] }, '2027-01-10T08:00:00Z'));
 
     const { model, stored } = valueOf(await sync());
 
@@ -128,15 +111,15 @@ describe('syncWords against the content service', () => {
     expect(englishOf(model.words)).toEqual(['changed']);
     expect(model.lastSyncDateTime).toBe('2027-01-10T08:00:00Z');
     expect(rawRows()).toEqual(storedRows);
-    expect((await store.getSyncResponse())!.equals(before)).toBe(true);
+    expect((await ctx.store.getSyncResponse())!.equals(before)).toBe(true);
   });
 
   it('yields an unstored download for a reply without a time, and stores nothing', async () => {
-    service.script.fixture(ROUTE, { words: [wireWord(1, 'a')], categories: [], sentences: [] });
+    ctx.service.script.fixture(ROUTE, { words: [wireWord(1, 'a')], categories: [], sentences: [] });
     const { model, stored } = valueOf(await sync());
     expect(stored).toBe(false);
     expect(model.lastSyncDateTime).toBeNull();
-    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(ctx.store.getSyncResponse()).resolves.toBeNull();
   });
 });
 
@@ -162,49 +145,49 @@ describe('a bad reply fails the sync and stores nothing', () => {
     ],
     ['a time that is no date', { ...good, last_sync_date_time: 'yesterday' }, 'yesterday'],
   ])('%s', async (_, body, named) => {
-    await store.saveWords(SyncModel.fromJson(reply({ words: [wireWord(1, 'kept')] }, CREATED)));
+    await ctx.store.saveWords(SyncModel.fromJson(reply({ words: [wireWord(1, 'kept')] }, CREATED)));
     const storedRows = rawRows();
-    service.script.fixture(ROUTE, body);
+    ctx.service.script.fixture(ROUTE, body);
 
     const failure = failureOf(await sync());
 
     expect(failure.type).toBe(FailureType.unexpected);
     expect(failure.message).toContain(named);
     expect(rawRows()).toEqual(storedRows);
-    expect(englishOf((await store.getSyncResponse())!.words)).toEqual(['kept']);
+    expect(englishOf((await ctx.store.getSyncResponse())!.words)).toEqual(['kept']);
   });
 
   it.each<[string, unknown]>([
     ['a JSON array', [good]],
     ['a text', 'words'],
   ])('a reply that is %s', async (_, body) => {
-    service.script.respond(ROUTE, 200, body);
+    ctx.service.script.respond(ROUTE, 200, body);
     // The HTTP service itself turns a reply that is no object into its failure.
     failureOf(await sync());
-    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(ctx.store.getSyncResponse()).resolves.toBeNull();
   });
 
   it('an error status is the transport failure, unchanged', async () => {
-    service.script.respond(ROUTE, 503, { message: 'down for maintenance', success: false });
+    ctx.service.script.respond(ROUTE, 503, { message: 'down for maintenance', success: false });
     const failure = failureOf(await sync());
     expect(failure.type).toBe(FailureType.badResponse);
     expect(failure.message).toContain('down for maintenance');
-    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(ctx.store.getSyncResponse()).resolves.toBeNull();
   });
 });
 
 describe('offline', () => {
-  afterEach(() => service.script.accept());
+  afterEach(() => ctx.service.script.accept());
 
   it('a refused connection fails and keeps the stored copy', async () => {
     const stored = valueOf(await sync()).model;
-    await service.script.refuse();
+    await ctx.service.script.refuse();
 
     const failure = failureOf(await sync());
 
     // Refused outright, or reset on a kept-alive socket: the transport mapping decides which.
     expect([FailureType.connectionError, FailureType.noInternet]).toContainEqual(failure.type);
-    expect((await store.getSyncResponse())!.equals(stored)).toBe(true);
+    expect((await ctx.store.getSyncResponse())!.equals(stored)).toBe(true);
     expect(valueOf(await repo.getWords()).equals(stored)).toBe(true);
   });
 });
@@ -251,7 +234,7 @@ const zone = offset === -345 ? 'kathmandu' : offset === 0 ? 'utc' : null;
     ['a date alone', { words: [wireWord(1, 'a')], time: '2024-07-01' }, '2024-07-01', '2024-07-01'],
     ['new year', { words: [wireWord(1, 'a')], time: '2024-12-31T20:00:00Z' }, '2025-01-01', '2024-12-31'],
   ])('%s', async (_, stored, kathmandu, utc) => {
-    if (stored) await store.saveWords(SyncModel.fromJson(reply({ words: stored.words }, stored.time)));
+    if (stored) await ctx.store.saveWords(SyncModel.fromJson(reply({ words: stored.words }, stored.time)));
     await sync();
     expect(syncPaths()).toEqual([`/api/syncData/${zone === 'kathmandu' ? kathmandu : utc}`]);
   });
@@ -288,7 +271,7 @@ describe('favourites', () => {
   });
 
   it('an add that the store rejects is a failure', async () => {
-    driver.raw.exec(
+    ctx.driver.raw.exec(
       `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
     );
     expect(failureOf(await repo.syncWordsToFav({ word: apple })).type).toBe(FailureType.unexpected);

@@ -62,15 +62,4 @@ export async function renderDictionary(
   return { router, container, store };
 }
 
-/** The route name of the page in front. */
-export function frontRoute(router: AppRouter): string | undefined {
-  type Stack = { index?: number; routes: { name: string; state?: unknown }[] };
-  let state = router.navigationRef.getRootState() as Stack | undefined;
-  let name: string | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    name = route.name;
-    state = route.state as Stack | undefined;
-  }
-  return name;
-}
+export { frontRoute } from '@/core/routes/routerTestHarness';

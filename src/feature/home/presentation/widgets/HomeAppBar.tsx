@@ -1,18 +1,15 @@
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/react';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
 import { AppText } from '@/core/widgets/AppText';
 import { Glint } from '@/core/widgets/Glint';
 import { useUserProfile } from '@/feature/profile/application/userProfileController';
 import { AvatarWithRandomColor } from './AvatarWithRandomColor';
-
-const TOOLBAR_HEIGHT = 56;
 
 /** The home screen's own copy of the loading avatar: a glinting circle of radius 20. */
 function LoadingAvatar() {
@@ -25,50 +22,43 @@ function LoadingAvatar() {
 export function HomeAppBar() {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
-  const insets = useSafeAreaInsets();
   const profile = useUserProfile();
   const name = profile.kind === 'success' ? profile.data.data.name : null;
   const leadingWidth = s.w(45);
 
   return (
-    <View
-      testID="home-app-bar"
-      style={{ backgroundColor: ColorExtension.bluePrimary, paddingTop: insets.top }}
-    >
-      <StatusBar style="light" />
-      <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-        <View
-          style={{
-            width: leadingWidth,
-            marginLeft: s.w(5),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {name !== null ? (
-            <AvatarWithRandomColor
-              testID="home-avatar"
-              name={name}
-              fontSize={20}
-              diameter={Math.min(leadingWidth, TOOLBAR_HEIGHT)}
-            />
-          ) : (
-            <LoadingAvatar />
-          )}
-        </View>
+    <AppBarFrame testID="home-app-bar">
+      <View
+        style={{
+          width: leadingWidth,
+          marginLeft: s.w(5),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {name !== null ? (
-          <AppText
-            testID="home-user-name"
-            numberOfLines={1}
-            style={[
-              theme.text('titleLarge', s),
-              { flex: 1, marginLeft: s.w(8), color: ColorExtension.whitePrimary },
-            ]}
-          >
-            {name}
-          </AppText>
-        ) : null}
+          <AvatarWithRandomColor
+            testID="home-avatar"
+            name={name}
+            fontSize={20}
+            diameter={Math.min(leadingWidth, TOOLBAR_HEIGHT)}
+          />
+        ) : (
+          <LoadingAvatar />
+        )}
       </View>
-    </View>
+      {name !== null ? (
+        <AppText
+          testID="home-user-name"
+          numberOfLines={1}
+          style={[
+            theme.text('titleLarge', s),
+            { flex: 1, marginLeft: s.w(8), color: ColorExtension.whitePrimary },
+          ]}
+        >
+          {name}
+        </AppText>
+      ) : null}
+    </AppBarFrame>
   );
 }

@@ -1,19 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { setEnv } from '@/core/config/env';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { connectivityPort, createFakeConnectivity } from '@/core/platform/connectivity/connectivity';
-import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
-import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
 import * as TextSearch from '@/core/utils/textSearch';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
-import { renderScreen } from '../screenTestKit';
+import { renderScreen, setUpCategoryScreenTests } from '../screenTestKit';
 import { category, food, greetings, phrasebook, questions, sentences } from '../testLanguageData';
 import { CategorySearchScreen, searchCategories } from './CategorySearchScreen';
 
-const PLACEHOLDER = 'http://placeholder.test/photo.png';
 const drinks = category(7, 'Drinks', 'पेय');
 const list = [greetings, food, questions, drinks];
 
@@ -21,17 +16,8 @@ const titles = () =>
   screen.queryAllByTestId('category-search-row').map((row) => within(row).getByText(/.+/).props.children);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-query-field'), text);
 
-beforeEach(() => {
-  Registry.reset();
-  setEnv({ PLACEHOLDER_PHOTO_URL: PLACEHOLDER });
-  connectivityPort.set(() => createFakeConnectivity('wifi'));
-});
-
-afterEach(() => {
-  connectivityPort.reset();
-  resetKeptConnectivityChecker();
-  jest.restoreAllMocks();
-});
+setUpCategoryScreenTests();
+afterEach(() => jest.restoreAllMocks());
 
 describe('searchCategories', () => {
   it('searches the English names through the shared text search', () => {

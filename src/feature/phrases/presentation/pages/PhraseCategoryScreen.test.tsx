@@ -1,36 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { setEnv } from '@/core/config/env';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { connectivityPort, createFakeConnectivity } from '@/core/platform/connectivity/connectivity';
-import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
-import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel } from '@/feature/home/infrastructure/models';
-import { renderScreen } from '../screenTestKit';
+import { PLACEHOLDER_PHOTO as PLACEHOLDER, renderScreen, setUpCategoryScreenTests } from '../screenTestKit';
 import { food, greetings, phrasebook, questions, sentences } from '../testLanguageData';
 import { PhraseCategoryScreen } from './PhraseCategoryScreen';
-
-const PLACEHOLDER = 'http://placeholder.test/photo.png';
 
 const rowTitles = () =>
   screen.queryAllByTestId('phrase-category-row').map((row) => within(row).getByText(/.+/).props.children);
 const rowImages = () =>
   screen.queryAllByTestId('list-tile-small-image-image').map((img) => [img.props.source].flat()[0]?.uri);
 
-beforeEach(() => {
-  Registry.reset();
-  setEnv({ PLACEHOLDER_PHOTO_URL: PLACEHOLDER });
-  connectivityPort.set(() => createFakeConnectivity('wifi'));
-});
-
-afterEach(() => {
-  connectivityPort.reset();
-  resetKeptConnectivityChecker();
-  jest.useRealTimers();
-});
+setUpCategoryScreenTests();
+afterEach(() => jest.useRealTimers());
 
 describe('PhraseCategoryScreen', () => {
   it('lists the categories in stored order with their image or the placeholder, in the interface language', async () => {

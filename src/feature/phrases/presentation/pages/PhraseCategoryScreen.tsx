@@ -1,21 +1,19 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { env } from '@/core/config/env';
 import { isEnglish } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
-import { CustomListTile } from '@/core/widgets/CustomListTile';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useTextController } from '@/core/widgets/textController';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { PlainSnackBarHost } from '@/feature/home/presentation/widgets/PlainSnackBar';
 import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
+import { CategoryRow } from '../widgets/CategoryRow';
 import { useOpenCategory } from '../widgets/useOpenCategory';
 
 /**
@@ -23,7 +21,6 @@ import { useOpenCategory } from '../widgets/useOpenCategory';
  * the data while it builds and does not watch it.
  */
 export function PhraseCategoryScreen(_props: RouteScreenProps<'category'>) {
-  const s = useScale();
   const { t } = useTranslation();
   const router = useAppRouter();
   const english = isEnglish(useSelectedLang());
@@ -47,21 +44,14 @@ export function PhraseCategoryScreen(_props: RouteScreenProps<'category'>) {
           </View>
         ) : null}
         {categories.map((category, i) => (
-          <Pressable
+          <CategoryRow
             key={`${i}-${category.id}`}
             testID="phrase-category-row"
-            accessibilityRole="button"
-            onPress={() => openCategory(category)}
-            style={{ marginBottom: s.h(8) }}
-          >
-            <CustomListTile
-              title={english ? category.english : category.nepali}
-              imageUrl={category.imageUrl ?? env().PLACEHOLDER_PHOTO_URL}
-              smallImage
-              hasAudio={false}
-              playing={false}
-            />
-          </Pressable>
+            category={category}
+            title={english ? category.english : category.nepali}
+            smallImage
+            onPress={openCategory}
+          />
         ))}
       </ScrollView>
       <PlainSnackBarHost queue={snackBars} />

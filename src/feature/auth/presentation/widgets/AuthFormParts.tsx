@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Pressable, type ReturnKeyTypeOptions } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useProvider } from '@/core/di/react';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
+import { Validators } from '@/core/utils/validators';
+import { AppText } from '@/core/widgets/AppText';
+import { CustomTextField } from '@/core/widgets/CustomTextField';
+import type { TextController } from '@/core/widgets/textController';
+import { Gap } from './AuthFormPage';
+import { FieldLabel } from './FieldLabel';
+import { PasswordEye } from './PasswordEye';
+
+/** The centred headline of an account form, with its gaps of 24 above and below. */
+export function AuthTitle({ text }: { text: string }) {
+  const s = useScale();
+  const theme = useProvider(appThemeProvider).appTheme;
+  return (
+    <>
+      <Gap h={24} />
+      <AppText style={[theme.text('headlineLarge', s), { textAlign: 'center', color: AppColors.black }]}>
+        {text}
+      </AppText>
+      <Gap h={24} />
+    </>
+  );
+}
+
+/** The labelled e-mail field of the sign-in and registration forms. */
+export function EmailField({ testID, controller }: { testID: string; controller: TextController }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <FieldLabel text={t('auth.email.title')} />
+      <CustomTextField
+        testID={testID}
+        controller={controller}
+        keyboardType="email-address"
+        validator={Validators.emailValidator}
+        textInputAction="next"
+        hintText={t('auth.email.hint')}
+      />
+    </>
+  );
+}
+
+const passwordValidator = (value: string) => Validators.passwordValidator(value);
+
+export type PasswordFieldProps = {
+  testID: string;
+  controller: TextController;
+  label: string;
+  hintText: string;
+  textInputAction?: ReturnKeyTypeOptions;
+};
+
+/** A labelled password field, hidden until its eye (`<testID>-eye`) is tapped. */
+export function PasswordField({ testID, controller, label, hintText, textInputAction }: PasswordFieldProps) {
+  const [obscured, setObscured] = useState(true);
+  return (
+    <>
+      <FieldLabel text={label} />
+      <CustomTextField
+        testID={testID}
+        controller={controller}
+        obscureText={obscured}
+        validator={passwordValidator}
+        textInputAction={textInputAction}
+        hintText={hintText}
+        suffixIcon={
+          <PasswordEye testID={`${testID}-eye`} obscured={obscured} onToggle={() => setObscured((v) => !v)} />
+        }
+      />
+    </>
+  );
+}
+
+export type AuthSwitchLinkProps = {
+  /** The grey line above the link. */
+  question: string;
+  text: string;
+  testID: string;
+  onPress: () => void;
+  /** Names the screen in the crash report of a failed tap. */
+  where: string;
+};
+
+/** The foot of an account form that leads to the other one ("No account?" / "Create account"). */
+export function AuthSwitchLink({ question, text, testID, onPress, where }: AuthSwitchLinkProps) {
+  const s = useScale();
+  const title = useProvider(appThemeProvider).appTheme.text('titleLarge', s);
+  return (
+    <>
+      <Gap h={30} />
+      <AppText style={[title, { textAlign: 'center', color: AppColors.secondaryGrey }]}>{question}</AppText>
+      <Gap h={10} />
+      <Pressable testID={testID} accessibilityRole="link" onPress={guardTap(onPress, where)}>
+        <AppText style={[title, { textAlign: 'center', color: ColorExtension.bluePrimary }]}>{text}</AppText>
+      </Pressable>
+    </>
+  );
+}
