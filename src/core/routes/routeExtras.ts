@@ -14,4 +14,12 @@ export type CultureDetailedArgs = object;
 export type SongData = object;
 export type AssociationData = object;
 
-export type { Categories, PharaseListArgs, Sentence, SignupScreenArgs, UserProfileModel, Word, WordsSearchResultArgs };
+export type {
+  Categories,
+  PharaseListArgs,
+  Sentence,
+  SignupScreenArgs,
+  UserProfileModel,
+  Word,
+  WordsSearchResultArgs,
+};
