@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 
 import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
 import type { SqlDriver, SqlValue } from '@/core/services/local_storage/sqlDriver';
+import { decodeTextList, encodeTextList } from '@/core/services/local_storage/recordCodec';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
@@ -66,9 +67,9 @@ async function main() {
   const model = SyncModel.fromJson(JSON.parse(text));
   const words = model.words.length;
 
-  // The bytes the store writes: each list column is the JSON array of the items' JSON texts.
+  // The bytes the store writes: each list column holds the items' JSON texts in the codec's column form.
   const lists = [model.words, model.sentences, model.categories];
-  const columns = lists.map((items) => JSON.stringify(items.map((item) => JSON.stringify(item))));
+  const columns = lists.map((items) => encodeTextList(items.map((item) => JSON.stringify(item))));
   // The same items as plain objects (no records), which JSON.stringify turns into the same bytes.
   const plainLists = lists.map((items) => items.map((item) => JSON.parse(JSON.stringify(item)) as unknown));
   const micros = '1796115600000000';
@@ -92,7 +93,7 @@ async function main() {
   const writeBytes = () => write(columns);
   /** The same work the plainest way: plain objects to the same bytes, written. */
   const encodeAndWrite = () =>
-    write(plainLists.map((items) => JSON.stringify(items.map((item) => JSON.stringify(item)))));
+    write(plainLists.map((items) => encodeTextList(items.map((item) => JSON.stringify(item)))));
   writeBytes();
   /** The bytes, read. */
   const readBytes = () => selects.map((select) => select.all());
@@ -100,7 +101,7 @@ async function main() {
   const readAndParse = () =>
     selects.map((select) => {
       const [row] = select.all() as { b: string }[];
-      return (JSON.parse(row.b) as string[]).map((element) => JSON.parse(element) as unknown);
+      return decodeTextList(row.b).map((element) => JSON.parse(element) as unknown);
     });
 
   // Everything asynchronous is set up before the first measurement is queued: the harness starts

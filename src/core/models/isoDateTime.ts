@@ -140,6 +140,8 @@ export class IsoDateTime {
   private readonly us: number;
   readonly isUtc: boolean;
   private fields: Fields | undefined;
+  // Immutable, so the ISO text is made once: stores write every item's dates on each save.
+  private iso: string | undefined;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
     this.ms = ms;
@@ -444,7 +446,7 @@ export class IsoDateTime {
 
   /** YYYY-MM-DDTHH:MM:SS.mmm[uuu][Z]: microseconds only when non-zero, `Z` only for UTC. */
   toIsoString(): string {
-    return this.format('T');
+    return (this.iso ??= this.format('T'));
   }
 
   toJSON(): string {

@@ -16,6 +16,8 @@ export interface Kind<T> {
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   text(value: T): string;
+  /** The value as JSON text, exactly what JSON.stringify makes of `write(value)`. */
+  json(value: T): string;
 }
 
 export function mismatch(expected: string, raw: unknown, hideValue: boolean): ReadFault {
@@ -61,6 +63,7 @@ export const int: Kind<number> = {
   equals: same,
   hash: hashNumber,
   text: String,
+  json: (value) => (Number.isFinite(value) ? String(value) : 'null'),
 };
 
 /** Any JSON number. */
@@ -75,6 +78,7 @@ export const num: Kind<number> = {
   equals: same,
   hash: hashNumber,
   text: String,
+  json: (value) => JSON.stringify(value),
 };
 
 export const string: Kind<string> = {
@@ -88,6 +92,7 @@ export const string: Kind<string> = {
   equals: same,
   hash: hashString,
   text: itself,
+  json: (value) => JSON.stringify(value),
 };
 
 export const bool: Kind<boolean> = {
@@ -101,6 +106,7 @@ export const bool: Kind<boolean> = {
   equals: same,
   hash: (value) => (value ? 1231 : 1237),
   text: String,
+  json: (value) => (value ? 'true' : 'false'),
 };
 
 /** An ISO-8601 text, kept as an `IsoDateTime` and written back with `toIsoString()`. */
@@ -118,6 +124,7 @@ export const dateTime: Kind<IsoDateTime> = {
   equals: (a, b) => a.equals(b),
   hash: (value) => value.hashCode(),
   text: (value) => value.toString(),
+  json: (value) => JSON.stringify(value.toIsoString()),
 };
 
 /**
@@ -159,5 +166,10 @@ export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
       return h;
     },
     text: (value) => `[${value.map((element) => item.text(element)).join(', ')}]`,
+    json(value) {
+      let out = '[';
+      for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + item.json(value[i]);
+      return out + ']';
+    },
   };
 }

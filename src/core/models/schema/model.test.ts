@@ -1,3 +1,7 @@
+import fs from 'fs';
+import path from 'path';
+
+import { SyncModel } from '@/feature/home/infrastructure/models';
 import { IsoDateTime } from '../isoDateTime';
 import {
   bool,
@@ -248,5 +252,15 @@ describe('defineModel values', () => {
       ['password', 'password', false],
       ['ctor', 'constructor', false],
     ]);
+  });
+});
+
+describe('toJsonText', () => {
+  it('writes exactly what JSON.stringify makes of the record', () => {
+    const file = path.join(__dirname, '../../../../tools/content-service/fixtures/syncData.json');
+    const model = SyncModel.fromJson(JSON.parse(fs.readFileSync(file, 'utf8')));
+    for (const item of [...model.words, ...model.sentences, ...model.categories, model]) {
+      expect(item.toJsonText()).toBe(JSON.stringify(item));
+    }
   });
 });

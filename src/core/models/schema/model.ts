@@ -60,6 +60,8 @@ export interface Model {
   toJson(): Record<string, unknown>;
   /** Lets JSON.stringify encode a record (and the records nested in it) through `toJson`. */
   toJSON(): Record<string, unknown>;
+  /** The same text as JSON.stringify(record), written directly without the intermediate object. */
+  toJsonText(): string;
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
@@ -157,6 +159,7 @@ export function model<C extends ModelCtor>(ref: () => C): Kind<InstanceType<C>> 
     equals: (a, b) => a.equals(b),
     hash: (value) => value.hashCode(),
     text: (value) => value.toString(),
+    json: (value) => value.toJsonText(),
   };
 }
 
@@ -175,6 +178,7 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
   const names = fields.map((field) => field.name);
   const keys = fields.map((field) => field.key);
   const kinds = fields.map((field) => field.kind);
+  const keyTexts = keys.map((key, i) => `${i === 0 ? '' : ','}${JSON.stringify(key)}:`);
   const nameHash = hashString(name);
 
   class Record implements Model {
@@ -220,6 +224,16 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
 
     toJSON(): { [key: string]: unknown } {
       return this.toJson();
+    }
+
+    toJsonText(): string {
+      const self = this as unknown as { [name: string]: unknown };
+      let out = '{';
+      for (let i = 0; i < count; i++) {
+        const value = self[names[i]];
+        out += keyTexts[i] + (value === null ? 'null' : kinds[i].json(value));
+      }
+      return out + '}';
     }
 
     equals(other: unknown): boolean {

@@ -5,7 +5,7 @@ import { openTestStorageService, type BetterSqliteDriver } from '../../../../tes
 
 import { Collections } from './collections';
 import { mergeById } from './languageDataStore';
-import { newRecord } from './recordCodec';
+import { decodeTextList, newRecord } from './recordCodec';
 import type { StorageServiceImpl } from './storageServiceImpl';
 
 const CREATED = IsoDateTime.parse('2023-04-01T09:00:00Z');
@@ -224,7 +224,7 @@ describe('reading the stored snapshot', () => {
     expect(logs).toHaveLength(1);
     expect(logs[0].message).toContain('words[0].updated_at');
     const [words] = rawRows(driver) as { words: string }[][];
-    expect(JSON.parse(words[0].words)).toEqual(['{"id":2,"updated_at":"soon"}', JSON.stringify(word(1))]);
+    expect(decodeTextList(words[0].words)).toEqual(['{"id":2,"updated_at":"soon"}', JSON.stringify(word(1))]);
   });
 
   it('never sees half of a save that replaces the records', async () => {

@@ -1,3 +1,4 @@
+import type { Model } from '@/core/models/schema';
 import { IsoDateTime } from '@/core/models/isoDateTime';
 import { Categories, Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
 
@@ -42,9 +43,9 @@ export function snapshotTimeText(time: IsoDateTime): string {
   return time.toLocal().toString();
 }
 
-function encodeItems(items: readonly object[]): string[] {
+function encodeItems(items: readonly Model[]): string[] {
   const texts = new Array<string>(items.length);
-  for (let i = 0; i < items.length; i++) texts[i] = JSON.stringify(items[i]);
+  for (let i = 0; i < items.length; i++) texts[i] = items[i].toJsonText();
   return texts;
 }
 

@@ -4,6 +4,8 @@ import { openTestStorageService } from '../../../../test/fakes/betterSqliteDrive
 
 import { ALL_COLLECTIONS, Collections } from './collections';
 import {
+  decodeTextList,
+  encodeTextList,
   decodeProperty,
   encodeRecord,
   estimateSize,
@@ -240,5 +242,21 @@ describe('text forms', () => {
       expect(text).not.toContain('secret-token-123');
       expect(text).toContain('***');
     }
+  });
+});
+
+describe('text list column forms', () => {
+  it.each([
+    ['JSON texts', ['{"id":1}', '{"id":2,"t":"a\\u001eb"}']],
+    ['an empty element', ['', 'x']],
+    ['an element holding the separator', ['a\u001eb', 'c']],
+    ['one element', ['only']],
+    ['no elements', []],
+  ])('%s read back as written', (_name, items) => {
+    expect(decodeTextList(encodeTextList(items))).toEqual(items);
+  });
+
+  it('still reads a list stored as a JSON array', () => {
+    expect(decodeTextList('["a","b"]')).toEqual(['a', 'b']);
   });
 });

@@ -6,8 +6,10 @@ import type { SqlValue } from './sqlDriver';
 /**
  * The one record codec, driven by a collection's schema.
  *
- * Column forms: byte and date-time are INTEGER, text is TEXT, a text list is one TEXT holding a JSON
- * array of its elements. A date-time is the signed 64-bit count of microseconds of the UTC instant;
+ * Column forms: byte and date-time are INTEGER, text is TEXT, a text list is one TEXT: its elements each
+ * after a record separator (U+001E), or, when an element holds that character or the list is empty, a JSON
+ * array of them. The separated form spares escaping and parsing every element twice: the elements are
+ * JSON texts themselves, which never hold a raw control character. A date-time is the signed 64-bit count of microseconds of the UTC instant;
  * the smallest 64-bit value marks a missing date. Microseconds cross the driver as decimal text (bound
  * into the INTEGER column, which SQLite stores as an integer, and read back with CAST ... AS TEXT), so
  * the full 64-bit range stays exact on every driver: expo-sqlite binds and returns plain JS numbers,
@@ -89,8 +91,22 @@ function encodeProperty(c: Collection, p: PropertySchema, value: unknown): SqlVa
     case 'textList':
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
         throw fail('a list of texts');
-      return JSON.stringify(value);
+      return encodeTextList(value as string[]);
   }
+}
+
+const LIST_SEPARATOR = '\u001e';
+
+export function encodeTextList(items: readonly string[]): string {
+  if (items.length === 0) return '[]';
+  for (const item of items) if (item.includes(LIST_SEPARATOR)) return JSON.stringify(items);
+  return LIST_SEPARATOR + items.join(LIST_SEPARATOR);
+}
+
+/** The elements of a stored text list (either column form). */
+export function decodeTextList(stored: string): string[] {
+  if (stored.startsWith(LIST_SEPARATOR)) return stored.slice(1).split(LIST_SEPARATOR);
+  return JSON.parse(stored) as string[];
 }
 
 /** The writer: the bound values of the record's properties, in property order. */
@@ -125,6 +141,7 @@ function readValue(c: Collection, p: PropertySchema, raw: unknown): unknown {
     }
     case 'textList': {
       if (raw === null || raw === undefined) return [];
+      if (typeof raw === 'string' && raw.startsWith(LIST_SEPARATOR)) return decodeTextList(raw);
       const items: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
       if (!Array.isArray(items)) throw new TypeError(`${c.name}.${p.name} holds no list`);
       return items.map((item) => {
