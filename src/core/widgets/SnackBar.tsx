@@ -1,8 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { scaffoldMessengerKeyProvider } from '@/core/app/providers';
 import type { Container } from '@/core/di/container';
@@ -12,30 +10,28 @@ import { AppTheme, appThemeProvider, type ThemeData } from '@/core/theme/appThem
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon } from './icons';
+import { MessageQueue, useQueueHead } from './messageQueue';
 
 export const SNACK_BAR_DURATION_MS = 1000;
 
-type SnackBarItem = { id: number; message: string; isError: boolean };
-
-let nextId = 1;
+type SnackBarItem = { message: string; isError: boolean };
 
 /** The app-wide messenger: snack bars wait in line and the host shows one at a time. */
-const messenger = createStore<{ queue: SnackBarItem[] }>(() => ({ queue: [] }));
+const messenger = new MessageQueue<SnackBarItem>();
 
 /**
  * Shows a floating message for one second, with an error icon, or a success icon when `isError`
  * is false. An absent message shows an empty line.
  */
 export function showSnackBar(message?: string | null, isError = true): void {
-  const item = { id: nextId++, message: message ?? '', isError };
-  messenger.setState((s) => ({ queue: [...s.queue, item] }));
+  messenger.show({ message: message ?? '', isError });
 }
 
 export const SnackbarExtension = { showSnackBar };
 
 /** Drops every waiting snack bar (tests, and a host that is replaced). */
 export function clearSnackBars(): void {
-  messenger.setState({ queue: [] });
+  messenger.clear();
 }
 
 function useOptionalContainer(): Container | null {
@@ -95,7 +91,7 @@ function SnackBarView({ item, theme }: { item: SnackBarItem; theme: ThemeData })
  * container it also serves the root messenger of `scaffoldMessengerKeyProvider`.
  */
 export function SnackBarHost() {
-  const current = useStore(messenger, (s) => s.queue[0]);
+  const current = useQueueHead(messenger, SNACK_BAR_DURATION_MS);
   const container = useOptionalContainer();
   const theme = (container ? container.read(appThemeProvider) : new AppTheme()).appTheme;
 
@@ -108,14 +104,6 @@ export function SnackBarHost() {
       if (rootMessenger.show === show) rootMessenger.show = undefined;
     };
   }, [container]);
-
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => {
-      messenger.setState((s) => ({ queue: s.queue.filter((i) => i.id !== current.id) }));
-    }, SNACK_BAR_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [current]);
 
   return current ? <SnackBarView key={current.id} item={current} theme={theme} /> : null;
 }

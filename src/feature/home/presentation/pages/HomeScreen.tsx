@@ -20,7 +20,7 @@ import { openDictionaryEntry } from '../dictionaryGuard';
 import { HomeAppBar } from '../widgets/HomeAppBar';
 import { HomeTileGrid } from '../widgets/HomeTileGrid';
 import { LanguageRow } from '../widgets/LanguageRow';
-import { PlainSnackBarHost, PlainSnackBarQueue } from '../widgets/PlainSnackBar';
+import { PlainSnackBarHost, PlainSnackBarQueue } from '@/core/widgets/PlainSnackBar';
 import { QuoteCard } from '../widgets/QuoteCard';
 import { TextContainerWithIcon } from '../widgets/TextContainerWithIcon';
 

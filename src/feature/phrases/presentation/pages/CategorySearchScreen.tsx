@@ -4,7 +4,7 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { textSearch } from '@/core/utils/textSearch';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import type { Categories } from '@/feature/home/infrastructure/models';
-import { PlainSnackBarHost } from '@/feature/home/presentation/widgets/PlainSnackBar';
+import { PlainSnackBarHost } from '@/core/widgets/PlainSnackBar';
 import { CategoryRow } from '../widgets/CategoryRow';
 import { SearchScreenFrame } from '../widgets/SearchScreenFrame';
 import { useOpenCategory } from '../widgets/useOpenCategory';

@@ -11,7 +11,7 @@ import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useTextController } from '@/core/widgets/textController';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
-import { PlainSnackBarHost } from '@/feature/home/presentation/widgets/PlainSnackBar';
+import { PlainSnackBarHost } from '@/core/widgets/PlainSnackBar';
 import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
 import { CategoryRow } from '../widgets/CategoryRow';
 import { useOpenCategory } from '../widgets/useOpenCategory';

@@ -4,7 +4,7 @@ import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import type { WordSearchController } from '@/feature/home/application/wordSearchController';
 import type { Categories } from '@/feature/home/infrastructure/models';
-import { PlainSnackBarQueue } from '@/feature/home/presentation/widgets/PlainSnackBar';
+import { PlainSnackBarQueue } from '@/core/widgets/PlainSnackBar';
 import type { PharaseListArgs } from '../pharaseListArgs';
 import { sentencesOfCategory } from '../phraseCategory';
 

@@ -1,42 +1,25 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useScale } from '@/core/theme/scale';
-import { AppText } from '@/core/widgets/AppText';
 import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from './AppText';
+import { MessageQueue, useQueueHead } from './messageQueue';
 
 export const PLAIN_SNACK_BAR_MS = 4000;
 const SWIPE_DISMISS_DISTANCE = 20;
 
-type Item = { id: number; message: string };
-
 /** Messages of one screen, shown one after another, each for its full time unless swiped away. */
-export class PlainSnackBarQueue {
-  readonly store: StoreApi<{ queue: Item[] }> = createStore(() => ({ queue: [] as Item[] }));
-  private nextId = 1;
-
-  show(message: string): void {
-    const item = { id: this.nextId++, message };
-    this.store.setState((s) => ({ queue: [...s.queue, item] }));
-  }
-
-  dismiss(id: number): void {
-    this.store.setState((s) => ({ queue: s.queue.filter((i) => i.id !== id) }));
+export class PlainSnackBarQueue extends MessageQueue<{ message: string }> {
+  override show(message: string | { message: string }): void {
+    super.show(typeof message === 'string' ? { message } : message);
   }
 }
 
 /** The platform's plain snack bar: a dark bar along the bottom with the message in white. */
 export function PlainSnackBarHost({ queue }: { queue: PlainSnackBarQueue }) {
   const s = useScale();
-  const current = useStore(queue.store, (st) => st.queue[0]);
-
-  useEffect(() => {
-    if (!current) return;
-    const timer = setTimeout(() => queue.dismiss(current.id), PLAIN_SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [current, queue]);
+  const current = useQueueHead<{ message: string }>(queue, PLAIN_SNACK_BAR_MS);
 
   const swipe = useMemo(
     () =>
