@@ -14,13 +14,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
+import { openWordSearch, signInAsDemo } from '../journeys.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const WORDS = 20000;
 const TARGET_MS = 100;
-const APP_TIMEOUT = 30000;
-const DEMO = { email: 'demo@kaldun.test', password: 'Kaldun2024' };
 
 function fixture() {
   const file = path.join(root, 'bench-data', `syncData-${WORDS}.json`);
@@ -46,38 +45,6 @@ function expected(query) {
 // Three-character queries (the last keystroke turns "No result found." into results), the busiest
 // three-letter piece of the fixture, capitals, and keystrokes that narrow results to one or none.
 const QUERIES = ['the', 'ing', 'kam', 'uvu', 'ofw', 'eee', 'THE', 'eie', 'thez', 'eeeq'];
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-async function signIn(env) {
-  const { page, context } = await env.newPage();
-  await page.goto(env.origin + '/');
-  await visible(page, 'language-selection-screen').waitFor({ timeout: APP_TIMEOUT });
-  await page.getByTestId('language-tile-english').click();
-  await visible(page, 'language-continue').click();
-  await visible(page, 'walkthrough-sign-in').click();
-  await visible(page, 'login-email').fill(DEMO.email);
-  await visible(page, 'login-password').fill(DEMO.password);
-  await visible(page, 'login-submit').click();
-  await visible(page, 'home-screen').waitFor({ timeout: APP_TIMEOUT });
-  return { page, context };
-}
-
-/** The dictionary opens once the download has been stored; until then the field asks to wait. */
-async function openSearch(page) {
-  const until = Date.now() + 180000;
-  while (Date.now() < until) {
-    await visible(page, 'home-search-field').click();
-    const opened = await page
-      .waitForURL((u) => u.pathname === '/words/search/screen', { timeout: 1000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (opened) return visible(page, 'search-words-field');
-  }
-  throw new Error('the word search did not open: the download never ended');
-}
 
 /** Times one keystroke in the page: keydown to the first animation frame whose DOM shows `want`. */
 async function timeKeystroke(page, field, key, want) {
@@ -108,9 +75,9 @@ const env = await startE2E();
 let slowest = 0;
 try {
   env.service.script.fixture('GET /api/syncData', data);
-  const { page, context } = await signIn(env);
+  const { page, context } = await signInAsDemo(env);
   const loadStart = Date.now();
-  const field = await openSearch(page);
+  const field = await openWordSearch(page, { withinMs: 180000, tapWaitMs: 1000 });
   console.log(`${WORDS}-word download stored and the search opened in ${Date.now() - loadStart} ms`);
 
   const times = [];

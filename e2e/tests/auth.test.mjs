@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-
-const DEMO = { email: 'demo@kaldun.test', password: 'Kaldun2024' };
+import { DEMO, visible } from '../journeys.mjs';
 
 /** The content service's request log (the e2e service runs with its control API). */
 async function requestLog(env) {
@@ -25,8 +24,6 @@ async function codeFor(env, email) {
   assert.equal(res.status, 200);
   return (await res.json()).otp;
 }
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 async function snackBar(page, text) {
   await page.getByTestId('snack-bar-message').filter({ hasText: text }).waitFor({ timeout: 15000 });

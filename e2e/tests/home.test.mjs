@@ -2,29 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
+import { openWordSearch, pathOf, signInAsDemo, visible } from '../journeys.mjs';
 
-const APP_TIMEOUT = 30000;
-const DEMO = { email: 'demo@kaldun.test', password: 'Kaldun2024' };
 const MESSAGE = 'Please wait. Setting up your data';
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const pathOf = (page) => new URL(page.url()).pathname;
-
-/** A fresh browser: language choice, walkthrough, sign-in with the demo account, then the home tab. */
-async function signIn(env, language) {
-  const session = await env.newPage();
-  const { page } = session;
-  await page.goto(env.origin + '/');
-  await visible(page, 'language-selection-screen').waitFor({ timeout: APP_TIMEOUT });
-  await page.getByTestId(`language-tile-${language}`).click();
-  await visible(page, 'language-continue').click();
-  await visible(page, 'walkthrough-sign-in').click();
-  await visible(page, 'login-email').fill(DEMO.email);
-  await visible(page, 'login-password').fill(DEMO.password);
-  await visible(page, 'login-submit').click();
-  await visible(page, 'home-screen').waitFor({ timeout: APP_TIMEOUT });
-  return session;
-}
 
 /** Waits until the service has answered a request whose path starts with `prefix`. */
 async function answered(service, prefix) {
@@ -33,25 +13,6 @@ async function answered(service, prefix) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`no answered request to ${prefix}`);
-}
-
-/**
- * Opens the word search from the home screen. The download may still be storing its snapshot after
- * the service answered; until it ends, the field only tells the user to wait, so tap again.
- */
-async function openSearch(page) {
-  for (let attempt = 0; attempt < 40; attempt++) {
-    await visible(page, 'home-search-field').click();
-    const opened = await page
-      .waitForURL((u) => u.pathname === '/words/search/screen', { timeout: 500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (opened) break;
-  }
-  await visible(page, 'search-words-screen').waitFor();
-  return visible(page, 'search-words-field');
 }
 
 const resultLabels = async (page) => visible(page, 'search-result-tile').allInnerTexts();
@@ -71,7 +32,7 @@ describe('home screen, word search and word page', () => {
 
   it('draws the home screen and holds the dictionary back while the download runs', async () => {
     env.service.script.delay('GET /api/syncData', 3000, { times: 1 });
-    const { page, context, errors } = await signIn(env, 'english');
+    const { page, context, errors } = await signInAsDemo(env, 'english');
     await visible(page, 'home-user-name').filter({ hasText: 'Demo Learner' }).waitFor();
     await visible(page, 'quote-text').waitFor();
     await page.evaluate(() => document.fonts.ready);
@@ -90,15 +51,15 @@ describe('home screen, word search and word page', () => {
     );
 
     await answered(env.service, '/api/syncData/');
-    await openSearch(page);
+    await openWordSearch(page);
     assert.deepEqual(errors, []);
     await context.close();
   });
 
   it('lists matches in stored order from three characters on and shows the word page under the field', async () => {
-    const { page, context, errors } = await signIn(env, 'english');
+    const { page, context, errors } = await signInAsDemo(env, 'english');
     await answered(env.service, '/api/syncData/');
-    const field = await openSearch(page);
+    const field = await openWordSearch(page);
 
     await field.pressSequentially('th');
     await visible(page, 'search-no-result').filter({ hasText: 'No result found.' }).waitFor();
@@ -158,9 +119,9 @@ describe('home screen, word search and word page', () => {
   });
 
   it('with a Nepali interface searches the Nepali meanings', async () => {
-    const { page, context, errors } = await signIn(env, 'nepali');
+    const { page, context, errors } = await signInAsDemo(env, 'nepali');
     await answered(env.service, '/api/syncData/');
-    const field = await openSearch(page);
+    const field = await openWordSearch(page);
     await field.pressSequentially('app');
     await visible(page, 'search-no-result').waitFor();
     await field.fill('');

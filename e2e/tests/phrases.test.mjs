@@ -5,42 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
+import { APP_TIMEOUT, visible, withAppRouter } from '../journeys.mjs';
 
-const APP_TIMEOUT = 30000;
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const fixture = JSON.parse(
   fs.readFileSync(path.join(root, 'tools/content-service/fixtures/syncData.json'), 'utf8'),
 );
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const texts = (locator) => locator.evaluateAll((els) => els.map((e) => e.textContent));
-
-/** Runs `body(router, fibers)` in the page with the app's router, found above a route element. */
-async function withRouter(page, body, arg) {
-  return page.evaluate(
-    ([source, a]) => {
-      const fiberOf = (el) => el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))];
-      const el = document.querySelector('[data-testid^="route-"]');
-      let router;
-      for (let f = fiberOf(el); f && !router; f = f.return) {
-        const value = f.memoizedProps?.value;
-        if (value && typeof value.push === 'function' && typeof value.canPop === 'function') router = value;
-      }
-      if (!router) throw new Error('router not found');
-      // Props of the components that own the visible elements with a test id.
-      const propsOf = (testId, name) =>
-        [...document.querySelectorAll(`[data-testid="${testId}"]`)]
-          .filter((e) => e.checkVisibility())
-          .map((e) => {
-            for (let f = fiberOf(e); f; f = f.return)
-              if (f.memoizedProps?.[name]) return f.memoizedProps[name];
-            return undefined;
-          });
-      return new Function('router', 'propsOf', 'arg', source)(router, propsOf, a);
-    },
-    [body, arg],
-  );
-}
 
 /** Opens a shell page from a home pill; the pill waits while the language data downloads. */
 async function openFromHome(page, pill, route) {
@@ -64,11 +36,11 @@ async function back(page) {
 
 /** Confirms an interface language on the language-choice page, then returns home. */
 async function chooseLanguage(page, name, phrasesLabel) {
-  await withRouter(page, "router.go('/language');");
+  await withAppRouter(page, "router.go('/language');");
   await visible(page, `language-tile-${name}`).click();
   await visible(page, 'language-continue').click();
   await visible(page, 'route-walkthrough').waitFor({ timeout: APP_TIMEOUT });
-  await withRouter(page, "router.go('/home');");
+  await withAppRouter(page, "router.go('/home');");
   await visible(page, 'home-phrases-pill').getByText(phrasesLabel).waitFor({ timeout: APP_TIMEOUT });
 }
 
@@ -220,7 +192,7 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await page.waitForTimeout(300);
 
     // The favourites hub passes the distinct favourites; the list reads the stored ones itself.
-    await withRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
+    await withAppRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
     await visible(page, 'route-phraseList').waitFor();
     await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
     assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
@@ -231,7 +203,7 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await screenshot(page, 'phrases-favourites');
 
     await switchToNepali(page);
-    await withRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
+    await withAppRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
     await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
     assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
       hello.sentence_in_devnagari + hello.kaldun_roman,
@@ -270,7 +242,10 @@ describe('phrasebook, browse and favourite words on the web', () => {
 
     // The hub hands the distinct favourite words over; here the browsed words stand in for them.
     await visible(page, 'browse-letter-a').click();
-    await withRouter(page, "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));");
+    await withAppRouter(
+      page,
+      "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));",
+    );
     await visible(page, 'route-favWordSearchScreen').waitFor();
     await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
     const favourites = fixture.words.filter((w) => w.english?.startsWith('a')).slice(0, 3);
@@ -296,7 +271,10 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await visible(page, 'static-app-bar').getByText('ब्राउज').waitFor();
     assert.deepEqual(await texts(visible(page, 'browse-tile')), under('a'));
     await screenshot(page, 'browse-nepali');
-    await withRouter(page, "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));");
+    await withAppRouter(
+      page,
+      "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));",
+    );
     await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
     assert.deepEqual(
       await texts(visible(page, 'fav-word-tile')),

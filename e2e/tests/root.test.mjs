@@ -2,8 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+import { visible } from '../journeys.mjs';
 
 describe('web app root', () => {
   let env;

@@ -2,32 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-
-const APP_TIMEOUT = 30000;
-
-/**
- * Calls the app's own router (go/push/pop/canPop) from the page, as a screen would: it is found
- * through the React tree above the given element, so the test adds nothing to the app.
- */
-async function callRouter(page, method, ...args) {
-  return page.evaluate(
-    ([m, a]) => {
-      const el = document.querySelector('[data-testid^="route-"]');
-      const fiberKey = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      for (let f = el[fiberKey]; f; f = f.return) {
-        const value = f.memoizedProps?.value;
-        if (value && typeof value.push === 'function' && typeof value.canPop === 'function') {
-          return value[m](...a) ?? null;
-        }
-      }
-      throw new Error('router not found');
-    },
-    [method, args],
-  );
-}
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const pathOf = (page) => new URL(page.url()).pathname;
+import { APP_TIMEOUT, callRouter, pathOf, visible } from '../journeys.mjs';
 
 describe('router on the web', () => {
   let env;
