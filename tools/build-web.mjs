@@ -14,24 +14,24 @@ const out = outIndex >= 0 ? args[outIndex + 1] : 'dist';
 const require = createRequire(import.meta.url);
 const { readSettings } = require('./envFile.js');
 
-// Metro's cache keeps the app config it was built with; settings that changed since the last build clear it.
-function settingsChanged(env) {
-  const stamp = path.join(root, 'node_modules', '.cache', 'kaldun-web-settings.json');
-  const now = JSON.stringify(readSettings(root, env));
-  const before = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : null;
-  fs.mkdirSync(path.dirname(stamp), { recursive: true });
-  fs.writeFileSync(stamp, now);
-  return before !== now;
-}
+// Metro's cache keeps the app config it was built with; settings that differ from those of the last
+// successful build clear it.
+const stamp = path.join(root, 'node_modules', '.cache', 'kaldun-web-settings.json');
 
 export function buildWeb(outDir = out, env = process.env) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (settingsChanged(env)) args.push('--clear');
+  const settings = JSON.stringify(readSettings(root, env));
+  const built = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : null;
+  if (built !== settings) args.push('--clear');
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...env, EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' },
   });
+  if (result.status === 0) {
+    fs.mkdirSync(path.dirname(stamp), { recursive: true });
+    fs.writeFileSync(stamp, settings);
+  }
   return result.status ?? 1;
 }
 

@@ -24,6 +24,11 @@ export function ProviderScope({
   return <ContainerContext.Provider value={scope}>{children}</ContainerContext.Provider>;
 }
 
+/** The enclosing container, or null for a component drawn outside any (a host in a bare test). */
+export function useOptionalContainer(): Container | null {
+  return useContext(ContainerContext);
+}
+
 export function useContainer(): Container {
   const c = useContext(ContainerContext);
   if (!c) throw new Error('No ContainerScope above this component');

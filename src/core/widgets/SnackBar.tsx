@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaffoldMessengerKeyProvider } from '@/core/app/providers';
-import type { Container } from '@/core/di/container';
-import { useContainer } from '@/core/di/react';
+import { useOptionalContainer } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
 import { AppTheme, appThemeProvider, type ThemeData } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
@@ -32,14 +31,6 @@ export const SnackbarExtension = { showSnackBar };
 /** Drops every waiting snack bar (tests, and a host that is replaced). */
 export function clearSnackBars(): void {
   messenger.clear();
-}
-
-function useOptionalContainer(): Container | null {
-  try {
-    return useContainer();
-  } catch {
-    return null;
-  }
 }
 
 function SnackBarView({ item, theme }: { item: SnackBarItem; theme: ThemeData }) {
