@@ -7,7 +7,7 @@ module.exports = {
     '<rootDir>/tools/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@gorhom|@shopify/flash-list|react-native-.*)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble|@shopify/flash-list|react-native-.*)',
   ],
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',

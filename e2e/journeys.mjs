@@ -43,37 +43,3 @@ export async function openWordSearch(page, { withinMs = APP_TIMEOUT, tapWaitMs =
   }
   throw new Error('the word search did not open: the download never ended');
 }
-
-/**
- * Runs `source` (a function body over `router`, `propsOf` and `arg`) in the page with the app's own
- * router, found through the React tree above a route element, so the tests add nothing to the app.
- * `propsOf(testId, name)` gives that prop of the components owning the visible elements with a test id.
- */
-export async function withAppRouter(page, source, arg) {
-  return page.evaluate(
-    ([body, a]) => {
-      const fiberOf = (el) => el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))];
-      const el = document.querySelector('[data-testid^="route-"]');
-      let router;
-      for (let f = fiberOf(el); f && !router; f = f.return) {
-        const value = f.memoizedProps?.value;
-        if (value && typeof value.push === 'function' && typeof value.canPop === 'function') router = value;
-      }
-      if (!router) throw new Error('router not found');
-      const propsOf = (testId, name) =>
-        [...document.querySelectorAll(`[data-testid="${testId}"]`)]
-          .filter((e) => e.checkVisibility())
-          .map((e) => {
-            for (let f = fiberOf(e); f; f = f.return)
-              if (f.memoizedProps?.[name]) return f.memoizedProps[name];
-            return undefined;
-          });
-      return new Function('router', 'propsOf', 'arg', body)(router, propsOf, a);
-    },
-    [source, arg],
-  );
-}
-
-/** Calls one router method (go/push/pop/canPop) from the page, as a screen would. */
-export const callRouter = (page, method, ...args) =>
-  withAppRouter(page, 'return router[arg.method](...arg.args) ?? null;', { method, args });

@@ -6,20 +6,21 @@ import path from 'path';
 import { setEnv } from '@/core/config/env';
 import { i18n } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { createFakeCrashReporter, crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { createMemoryPreferences, preferencesPort } from '@/core/platform/preferences/preferences';
 import { Registry } from '@/core/registry/registry';
 import {
   localAuthProvider,
   AvailableBiometric,
 } from '@/core/services/local_auth_service/localAuthRepository';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
-import { createMemoryTokenCipher } from '@/core/platform/tokenCipher/aesGcmTokenCipher';
 import { AudioController } from '@/feature/audio/application/audioController';
 import { QuoteController } from '@/feature/home/application/quoteController';
 import { betterSqliteDriverFactory } from '../test/fakes/betterSqliteDriver';
 import { main } from './main';
+import { createFakeCrashReporter } from '../test/fakes/devices';
+import { createMemoryTokenCipher } from '../test/fakes/memoryTokenCipher';
 
 function storageAt(file: string) {
   return () =>

@@ -1,15 +1,23 @@
 import * as Localization from 'expo-localization';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/core/app/GestureRoot';
 import { MyApp } from '@/core/app/MyApp';
-import { loadEnv } from '@/core/config/env';
+import { RenderErrorBoundary } from '@/core/app/RenderErrorBoundary';
+import { loadEnv, requestTimeouts } from '@/core/config/env';
 import { Container, type Provider } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { chooseStartLocale, i18n, initLocalization, setLocale } from '@/core/localization/localization';
+import {
+  chooseStartLocale,
+  i18n,
+  initLocalization,
+  languageCodeOf,
+  setLocale,
+} from '@/core/localization/localization';
 import type { SelectedLang } from '@/core/models/selectedLang';
+import { configureReachability } from '@/core/platform/connectivity/connectivity';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { orientationPort } from '@/core/platform/orientation/orientation';
 import { Registry } from '@/core/registry/registry';
@@ -17,7 +25,8 @@ import {
   LocalAuthRepository,
   localAuthProvider,
 } from '@/core/services/local_auth_service/localAuthRepository';
-import { storageServiceProvider, type StorageService } from '@/core/services/local_storage/storageService';
+import type { StorageService } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { AudioController } from '@/feature/audio/application/audioController';
 import { QuoteController } from '@/feature/home/application/quoteController';
@@ -47,13 +56,15 @@ const defaultDeps: StartUpDeps = {
 
 export function Root({ container, children }: { container: Container; children: React.ReactNode }) {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ContainerScope container={container}>
-          <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
+          <I18nextProvider i18n={i18n}>
+            <RenderErrorBoundary where="app">{children}</RenderErrorBoundary>
+          </I18nextProvider>
         </ContainerScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -64,6 +75,11 @@ export function Root({ container, children }: { container: Container; children: 
 export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp> {
   const env = loadEnv();
   const savedLocale = await initLocalization();
+  // Until the start locale is chosen below, texts (the page of a start that fails) follow the last switch.
+  if (savedLocale) await setLocale(languageCodeOf(savedLocale), { save: false });
+  // A malformed setting stops start-up here, with a message naming it.
+  requestTimeouts(env);
+  configureReachability(env.BASE_URL);
 
   const storage = deps.makeStorage();
   await storage.init();

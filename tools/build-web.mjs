@@ -18,16 +18,26 @@ const { readSettings } = require('./envFile.js');
 // successful build clear it.
 const stamp = path.join(root, 'node_modules', '.cache', 'kaldun-web-settings.json');
 
-export function buildWeb(outDir = out, env = process.env) {
+/**
+ * Runs the export; with `quiet` its output (the list of every bundled asset) is kept back and shown
+ * only when the export fails.
+ */
+export function buildWeb(outDir = out, env = process.env, { quiet = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const settings = JSON.stringify(readSettings(root, env));
   const built = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : null;
   if (built !== settings) args.push('--clear');
   const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...env, EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' },
   });
+  if (quiet && result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    if (result.error) console.error(result.error.message);
+  }
   if (result.status === 0) {
     fs.mkdirSync(path.dirname(stamp), { recursive: true });
     fs.writeFileSync(stamp, settings);

@@ -20,13 +20,19 @@ const { settingsForOrigin } = require('./envFile.js');
 // Settings that name the default demo origin follow PORT, unless the environment sets them itself.
 const env = { ...process.env, ...settingsForOrigin(origin, root) };
 const { buildWeb } = await import('./build-web.mjs');
-const status = buildWeb('dist', env);
+console.log('Building the web app…');
+const status = buildWeb('dist', env, { quiet: true });
 if (status !== 0) process.exit(status);
 
 const { startContentService, DEMO_ACCOUNT } = require('./content-service/server.js');
-const service = await startContentService({ port, host: '0.0.0.0', webRoot: path.join(root, 'dist') });
+const service = await startContentService({
+  port,
+  host: process.env.HOST || undefined,
+  webRoot: path.join(root, 'dist'),
+});
 console.log(`Kaldun Atlas is served at ${origin}`);
 if (DEMO_ACCOUNT) console.log(`Demo account: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+console.log('Requests are listed below, with any password-reset code. Ctrl+C stops.');
 const stop = async () => {
   await service.close();
   process.exit(0);

@@ -10,6 +10,8 @@ const KEYS = [
   'PLACEHOLDER_AVATAR_URL',
   'PLACEHOLDER_ASSOCIATION_URL',
   'SENTRY_DSN',
+  'REQUEST_TIMEOUT_MS',
+  'SYNC_DATA_TIMEOUT_MS',
 ];
 
 function parseEnvText(text) {

@@ -88,10 +88,10 @@ describe('home screen, word search and word page', () => {
     await visible(page, 'word-report-mistake').scrollIntoViewIfNeeded();
     await screenshot(page, 'word-page-embedded-end');
     await visible(page, 'word-report-mistake').click();
-    await visible(page, 'review-form-placeholder').waitFor();
-    assert.equal(await visible(page, 'review-form-uuid').innerText(), '4b7a9c2e-1d3f-4e5a-8b6c-000000000026');
-    await visible(page, 'review-form-placeholder').getByTestId('static-app-bar-back').click();
-    await visible(page, 'review-form-placeholder').waitFor({ state: 'detached' });
+    await visible(page, 'review-form').waitFor();
+    await page.waitForURL((u) => u.pathname === '/reviewForm');
+    await visible(page, 'page-app-bar-back').click();
+    await visible(page, 'review-form').waitFor({ state: 'detached' });
     await visible(page, 'word-page-body').waitFor();
 
     // Typing again removes the word page and searches the new text.

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, visible, withAppRouter } from '../journeys.mjs';
+import { APP_TIMEOUT, pathOf, visible } from '../journeys.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const fixture = JSON.parse(
@@ -34,14 +34,24 @@ async function back(page) {
   await visible(page, 'static-app-bar-back').last().click();
 }
 
-/** Confirms an interface language on the language-choice page, then returns home. */
+/** Confirms an interface language in the home screen's language sheet, from the home tab. */
 async function chooseLanguage(page, name, phrasesLabel) {
-  await withAppRouter(page, "router.go('/language');");
+  if (pathOf(page) !== '/home') await visible(page, 'bottom-nav-home').click();
+  await page.waitForURL((u) => u.pathname === '/home');
+  // A tab tap fades the new home in over the old one; the one in front takes the taps.
+  await visible(page, 'route-home').last().waitFor({ timeout: APP_TIMEOUT });
+  await visible(page, 'language-pill').last().click();
   await visible(page, `language-tile-${name}`).click();
-  await visible(page, 'language-continue').click();
-  await visible(page, 'route-walkthrough').waitFor({ timeout: APP_TIMEOUT });
-  await withAppRouter(page, "router.go('/home');");
+  await visible(page, 'language-sheet-continue').click();
   await visible(page, 'home-phrases-pill').getByText(phrasesLabel).waitFor({ timeout: APP_TIMEOUT });
+}
+
+/** The favourites hub's tile, from the favourites tab. */
+async function openFavourites(page, tile, route) {
+  await visible(page, 'bottom-nav-favourite').click();
+  await visible(page, 'favourite-screen').waitFor({ timeout: APP_TIMEOUT });
+  await visible(page, `favourite-tile-${tile}`).click();
+  await visible(page, route).waitFor({ timeout: APP_TIMEOUT });
 }
 
 /** A fresh profile at home with English chosen: without a stored language the content shows in Nepali. */
@@ -164,13 +174,13 @@ describe('phrasebook, browse and favourite words on the web', () => {
     );
     await screenshot(page, 'phrases-list');
 
-    await visible(page, 'custom-search-bar-tap').click();
+    // The category page's own search bar may still be fading out behind the list.
+    await visible(page, 'custom-search-bar-tap').last().click();
     await visible(page, 'route-phrasesSearch').waitFor();
     const query = visible(page, 'search-query-field');
     await query.fill('HOW');
-    assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
-      'How are you?' + filed[2].kaldun_roman,
-    ]);
+    const results = page.getByTestId('route-phrasesSearch').getByTestId('phrase-list-tile');
+    assert.deepEqual(await texts(results), ['How are you?' + filed[2].kaldun_roman]);
     await screenshot(page, 'phrases-search');
     await query.fill('ho');
     await visible(page, 'no-search-result').getByText('No Search Result Found.').waitFor();
@@ -192,8 +202,7 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await page.waitForTimeout(300);
 
     // The favourites hub passes the distinct favourites; the list reads the stored ones itself.
-    await withAppRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
-    await visible(page, 'route-phraseList').waitFor();
+    await openFavourites(page, 'phrases', 'route-phraseList');
     await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
     assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
       hello.sentence_in_english + hello.kaldun_roman,
@@ -203,7 +212,7 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await screenshot(page, 'phrases-favourites');
 
     await switchToNepali(page);
-    await withAppRouter(page, "router.push('/phrase/list', { sentences: [], isFav: true });");
+    await openFavourites(page, 'phrases', 'route-phraseList');
     await visible(page, 'phrase-list-tile').first().waitFor({ timeout: APP_TIMEOUT });
     assert.deepEqual(await texts(visible(page, 'phrase-list-tile')), [
       hello.sentence_in_devnagari + hello.kaldun_roman,
@@ -240,13 +249,17 @@ describe('phrasebook, browse and favourite words on the web', () => {
     );
     await screenshot(page, 'browse-m');
 
-    // The hub hands the distinct favourite words over; here the browsed words stand in for them.
+    // Three words made favourites on their pages; the hub hands the distinct favourite words over.
     await visible(page, 'browse-letter-a').click();
-    await withAppRouter(
-      page,
-      "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));",
-    );
-    await visible(page, 'route-favWordSearchScreen').waitFor();
+    for (let i = 0; i < 3; i++) {
+      await visible(page, 'browse-tile').nth(i).click();
+      await visible(page, 'route-wordSearchResults').waitFor();
+      await visible(page, 'word-favourite').click();
+      await page.getByText('Added To Favourites').first().waitFor({ timeout: APP_TIMEOUT });
+      await back(page);
+      await visible(page, 'route-browse').waitFor();
+    }
+    await openFavourites(page, 'dictionary', 'route-favWordSearchScreen');
     await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
     const favourites = fixture.words.filter((w) => w.english?.startsWith('a')).slice(0, 3);
     assert.deepEqual(
@@ -262,19 +275,14 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await back(page);
     await visible(page, 'route-favWordSearchScreen').waitFor();
     await back(page);
-    await visible(page, 'browse-tile').first().click();
-    await visible(page, 'route-wordSearchResults').waitFor();
-    await back(page);
+    await visible(page, 'route-favourite').waitFor();
 
     await switchToNepali(page);
     await openFromHome(page, 'home-browse-pill', 'route-browse');
     await visible(page, 'static-app-bar').getByText('ब्राउज').waitFor();
     assert.deepEqual(await texts(visible(page, 'browse-tile')), under('a'));
     await screenshot(page, 'browse-nepali');
-    await withAppRouter(
-      page,
-      "router.push('/words/fav/screen', propsOf('browse-tile', 'word').slice(0, 3));",
-    );
+    await openFavourites(page, 'dictionary', 'route-favWordSearchScreen');
     await visible(page, 'static-app-bar').getByText('Fav Words').waitFor();
     assert.deepEqual(
       await texts(visible(page, 'fav-word-tile')),

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, callRouter, pathOf, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, openWordSearch, pathOf, visible } from '../journeys.mjs';
 
 describe('router on the web', () => {
   let env;
@@ -60,29 +60,29 @@ describe('router on the web', () => {
 
   it('a shell route keeps the bottom bar; a root route pushed over it covers it; back uncovers it', async () => {
     const { page, context, errors } = await env.newPage();
-    await page.goto(env.origin + '/events');
-    await visible(page, 'route-events').waitFor({ timeout: APP_TIMEOUT });
+    await page.goto(env.origin + '/home');
+    await visible(page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
+    await visible(page, 'home-tile-events').click();
+    await visible(page, 'route-events').waitFor();
     await visible(page, 'bottom-nav-bar').waitFor();
+    assert.equal(pathOf(page), '/events');
     await screenshot(page, 'router-shell-events');
 
-    await callRouter(page, 'push', '/culture');
-    await visible(page, 'route-culture').waitFor();
-    await visible(page, 'bottom-nav-bar').waitFor();
-    assert.equal(pathOf(page), '/culture');
-
-    await callRouter(page, 'push', '/register');
-    await visible(page, 'route-register').waitFor();
+    await page.goBack();
+    await visible(page, 'route-home').waitFor();
+    // The word search is a root page: once the language data is stored, the field opens it.
+    await openWordSearch(page);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="bottom-nav-bar"]')].every((e) => !e.checkVisibility()),
     );
-    assert.equal(pathOf(page), '/register');
+    assert.equal(pathOf(page), '/words/search/screen');
     await screenshot(page, 'router-root-covers-shell');
 
     await page.goBack();
-    await visible(page, 'route-culture').waitFor();
+    await visible(page, 'route-home').waitFor();
     await visible(page, 'bottom-nav-bar').waitFor();
-    assert.equal(pathOf(page), '/culture');
-    assert.equal(await page.getByTestId('route-register').count(), 0);
+    assert.equal(pathOf(page), '/home');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="route-wordScreenScreen"]'));
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -106,10 +106,9 @@ describe('router on the web', () => {
     const { page, context, errors } = await env.newPage();
     await page.goto(env.origin + '/home');
     await visible(page, 'route-home').waitFor({ timeout: APP_TIMEOUT });
-    await callRouter(page, 'push', '/prayers');
-    await callRouter(page, 'push', '/culture');
-    await visible(page, 'route-culture').waitFor();
-    assert.equal(await callRouter(page, 'canPop'), true);
+    await visible(page, 'home-tile-prayers').click();
+    await visible(page, 'route-prayers').waitFor();
+    await page.waitForURL((u) => u.pathname === '/prayers');
 
     await page.getByTestId('bottom-nav-favourite').click();
     await visible(page, 'route-favourite').waitFor();
@@ -117,21 +116,20 @@ describe('router on the web', () => {
     // The pages of the old stack are gone, not just covered.
     await page.waitForFunction(
       () =>
-        !document.querySelector('[data-testid="route-culture"]') &&
         !document.querySelector('[data-testid="route-prayers"]') &&
         !document.querySelector('[data-testid="route-home"]'),
     );
-    assert.equal(await callRouter(page, 'canPop'), false);
     assert.equal(await page.getByTestId('bottom-nav-favourite').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('bottom-nav-home').getAttribute('aria-selected'), 'false');
     await screenshot(page, 'router-tab-favourite');
 
-    await callRouter(page, 'push', '/browse');
-    await visible(page, 'route-browse').waitFor();
+    await page.getByTestId('bottom-nav-home').click();
+    await visible(page, 'route-home').waitFor();
+    await visible(page, 'home-tile-culture').click();
+    await visible(page, 'route-culture').waitFor();
     await page.getByTestId('bottom-nav-favourite').click();
-    await page.waitForFunction(() => !document.querySelector('[data-testid="route-browse"]'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="route-culture"]'));
     await visible(page, 'route-favourite').waitFor();
-    assert.equal(await callRouter(page, 'canPop'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,8 +1,9 @@
 import { Paths } from '@/core/routes/paths';
+import type { TranslationKey } from '@/core/localization/localization';
 
 /** A tile of the home grid: translation key of its title, SVG asset path and route path. */
 export type IconTitle = {
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly svg: string;
   readonly path: string;
   /** Carried by every row as false; nothing reads it. */

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 
-import { createMemoryTokenCipher } from '@/core/platform/tokenCipher/aesGcmTokenCipher';
 import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
 import type { SqlDriver, SqlDriverFactory, SqlValue } from '@/core/services/local_storage/sqlDriver';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { createMemoryTokenCipher } from './memoryTokenCipher';
 
 export interface BetterSqliteDriver extends SqlDriver {
   /** The underlying connection, for tests that read or plant raw rows. */

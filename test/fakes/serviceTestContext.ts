@@ -2,7 +2,7 @@
 import { setEnv, type EnvSettings } from '@/core/config/env';
 import { Container } from '@/core/di/container';
 import { initLocalization, setLocale } from '@/core/localization/localization';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { openTestStorageService, type BetterSqliteDriver } from './betterSqliteDriver';
 import { startTestContentService, type TestContentService } from './contentService';

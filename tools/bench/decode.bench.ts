@@ -10,7 +10,7 @@ const text = syncReplyText(WORDS);
 bench(`decode ${WORDS}-word reply into SyncModel`, {
   run: () => SyncModel.fromJson(JSON.parse(text)),
   floor: () => JSON.parse(text),
-  maxRatio: 3,
+  maxRatio: 1.5,
 });
 
 const sync = SyncModel.fromJson(JSON.parse(text));

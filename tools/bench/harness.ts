@@ -13,6 +13,8 @@ export interface BenchOptions {
   iterations?: number;
   warmup?: number;
   maxRatio?: number;
+  /** A target for the measured time itself, in ms. */
+  maxMs?: number;
 }
 
 export interface BenchResult {
@@ -21,6 +23,7 @@ export interface BenchResult {
   floorMs?: number;
   ratio?: number;
   maxRatio?: number;
+  maxMs?: number;
 }
 
 /** Lines that start with this are read by the runner; everything else is passed through. */
@@ -77,6 +80,7 @@ async function measure(name: string, options: BenchOptions): Promise<BenchResult
     result.ratio = result.ms / result.floorMs;
   }
   if (options.maxRatio !== undefined) result.maxRatio = options.maxRatio;
+  if (options.maxMs !== undefined) result.maxMs = options.maxMs;
   return result;
 }
 

@@ -8,8 +8,8 @@ import Database from 'better-sqlite3';
 
 import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
 import type { SqlDriver, SqlValue } from '@/core/services/local_storage/sqlDriver';
-import { decodeTextList, encodeTextList } from '@/core/services/local_storage/recordCodec';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
+import { HEADER_TABLE, KEYED_TABLE, STORE_PAGE_SIZE } from '@/core/services/local_storage/storeDatabase';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
 import { SyncModel } from '@/feature/home/infrastructure/models';
@@ -58,51 +58,58 @@ async function openStore(): Promise<{ store: StorageServiceImpl; db: Database.Da
   return { store, db };
 }
 
-const SNAPSHOT_TABLES = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'];
-const emptySnapshot = (db: Database.Database) =>
-  SNAPSHOT_TABLES.forEach((table) => db.exec(`DELETE FROM "${table}"`));
+const SNAPSHOT = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'];
+const emptySnapshot = (db: Database.Database) => {
+  for (const table of [KEYED_TABLE, HEADER_TABLE]) {
+    db.prepare(`DELETE FROM "${table}" WHERE "collection" IN (?, ?, ?)`).run(...SNAPSHOT);
+  }
+};
 
 async function main() {
   const text = syncReplyText(WORDS);
   const model = SyncModel.fromJson(JSON.parse(text));
   const words = model.words.length;
 
-  // The bytes the store writes: each list column holds the items' JSON texts in the codec's column form.
+  // The same items as plain objects (no records), which JSON.stringify turns into the same texts.
   const lists = [model.words, model.sentences, model.categories];
-  const columns = lists.map((items) => encodeTextList(items.map((item) => JSON.stringify(item))));
-  // The same items as plain objects (no records), which JSON.stringify turns into the same bytes.
-  const plainLists = lists.map((items) => items.map((item) => JSON.parse(JSON.stringify(item)) as unknown));
+  const plainLists = lists.map((items) =>
+    items.map((item) => JSON.parse(JSON.stringify(item)) as { id: number }),
+  );
   const micros = '1796115600000000';
 
-  // Floors on a bare connection: the same tables, one prepared insert and one prepared select each.
+  // Floors on a bare connection set up like the store's: the same item table, one prepared statement
+  // per row, in one transaction.
   const raw = new Database(':memory:');
-  SNAPSHOT_TABLES.forEach((table) =>
-    raw.exec(`CREATE TABLE "${table}" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "a" INTEGER, "b" TEXT)`),
+  raw.pragma(`page_size = ${STORE_PAGE_SIZE}`);
+  raw.exec(
+    `CREATE TABLE "items" ("collection" TEXT NOT NULL, "position" INTEGER NOT NULL, "item_id" INTEGER, "json" TEXT NOT NULL, PRIMARY KEY ("collection", "position")) WITHOUT ROWID;
+     CREATE UNIQUE INDEX "items_by_id" ON "items" ("collection", "item_id");
+     CREATE TABLE "header" ("collection" TEXT PRIMARY KEY, "time" INTEGER) WITHOUT ROWID;`,
   );
-  const inserts = SNAPSHOT_TABLES.map((table) =>
-    raw.prepare(`INSERT INTO "${table}" ("a", "b") VALUES (?, ?)`),
+  const insert = raw.prepare('INSERT INTO "items" VALUES (?, ?, ?, ?)');
+  const upsert = raw.prepare(
+    'INSERT INTO "items" VALUES (?, ?, ?, ?) ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"',
   );
-  const selects = SNAPSHOT_TABLES.map((table) =>
-    raw.prepare(`SELECT "id", "a", "b" FROM "${table}" ORDER BY "id"`),
-  );
-  const write = raw.transaction((texts: string[]) => {
-    SNAPSHOT_TABLES.forEach((table) => raw.exec(`DELETE FROM "${table}"`));
-    inserts.forEach((insert, i) => insert.run(micros, texts[i]));
-  });
-  /** The ready bytes, written. */
-  const writeBytes = () => write(columns);
-  /** The same work the plainest way: plain objects to the same bytes, written. */
-  const encodeAndWrite = () =>
-    write(plainLists.map((items) => encodeTextList(items.map((item) => JSON.stringify(item)))));
-  writeBytes();
-  /** The bytes, read. */
-  const readBytes = () => selects.map((select) => select.all());
-  /** The same work the plainest way: the bytes read and parsed into plain objects. */
-  const readAndParse = () =>
-    selects.map((select) => {
-      const [row] = select.all() as { b: string }[];
-      return decodeTextList(row.b).map((element) => JSON.parse(element) as unknown);
+  const header = raw.prepare('INSERT OR REPLACE INTO "header" VALUES (?, ?)');
+  const select = raw.prepare('SELECT "json" FROM "items" WHERE "collection" = ? ORDER BY "position"');
+  const writeAll = raw.transaction((statement: Database.Statement) => {
+    plainLists.forEach((items, l) => {
+      for (let i = 0; i < items.length; i++) {
+        statement.run(SNAPSHOT[l], i, items[i].id, JSON.stringify(items[i]));
+      }
+      header.run(SNAPSHOT[l], micros);
     });
+  });
+  /** Plain objects encoded and inserted into an empty table. */
+  const encodeAndInsert = () => {
+    raw.exec('DELETE FROM "items"');
+    writeAll(insert);
+  };
+  /** Plain objects encoded and merged by id into the same rows (none changes). */
+  const encodeAndMerge = () => writeAll(upsert);
+  /** The rows read and parsed into plain objects. */
+  const readAndParse = () =>
+    SNAPSHOT.map((c) => (select.all(c) as { json: string }[]).map((row) => JSON.parse(row.json) as unknown));
 
   // Everything asynchronous is set up before the first measurement is queued: the harness starts
   // once the first one is, and runs only those queued by the time it reaches the end.
@@ -111,34 +118,44 @@ async function main() {
   fs.copyFileSync(syncReplyFile(WORDS), path.join(fixturesDir, 'syncData.json'));
   const service = await startServiceProcess(fixturesDir);
 
-  bench(`saveWords ${words} words into an empty store, next to encoding plain objects and one insert`, {
+  bench(`saveWords ${words} words into an empty store, next to encoding plain objects and inserting them`, {
     run: async () => {
       emptySnapshot(db);
-      await store.saveWords(model);
+      if (!(await store.saveWords(model))) throw new Error('save failed');
     },
-    floor: encodeAndWrite,
+    floor: encodeAndInsert,
     maxRatio: 2,
   });
-  bench(`saveWords ${words} words into an empty store, next to one insert of the ready bytes`, {
+  // Two decodes of one reply: equal items, never the same objects, as two downloads give them.
+  const copies = [model, SyncModel.fromJson(JSON.parse(text))];
+  let turn = 0;
+  const merged = `saveWords ${words} words merged into a stored snapshot of the same ids`;
+  bench(`${merged}, next to plain objects merged`, {
     run: async () => {
-      emptySnapshot(db);
-      await store.saveWords(model);
+      if (!(await store.saveWords(copies[turn++ % 2]))) throw new Error('save failed');
     },
-    floor: writeBytes,
+    floor: encodeAndMerge,
+    maxRatio: 1.5,
   });
-  bench(`saveWords ${words} words merged into a stored snapshot of the same ids`, {
-    run: () => store.saveWords(model),
-    floor: encodeAndWrite,
+  bench(`${merged} by a store that has not read it yet, next to plain objects merged`, {
+    run: async () => {
+      const cold = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
+      await cold.init();
+      if (!(await cold.saveWords(copies[turn++ % 2]))) throw new Error('save failed');
+    },
+    floor: encodeAndMerge,
   });
 
-  bench(`getSyncResponse of ${words} words, next to one select and JSON.parse of the bytes`, {
-    run: () => store.getSyncResponse(),
+  // A store that has decoded nothing yet, as at a launch.
+  const coldRead = async () => {
+    const cold = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
+    await cold.init();
+    if (!(await cold.getSyncResponse())) throw new Error('read failed');
+  };
+  bench(`getSyncResponse of ${words} words at a launch, next to selecting and JSON.parse of the rows`, {
+    run: coldRead,
     floor: readAndParse,
     maxRatio: 2,
-  });
-  bench(`getSyncResponse of ${words} words, next to one select of the bytes`, {
-    run: () => store.getSyncResponse(),
-    floor: readBytes,
   });
 
   // The whole sync: download from the local content service (in its own process), decode, store.
@@ -154,6 +171,7 @@ async function main() {
     },
     iterations: 5,
     warmup: 1,
+    maxMs: 1500,
   });
 
   // A later run: the snapshot stored above, and a reply of what changed since its date.

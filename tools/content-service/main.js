@@ -7,7 +7,9 @@
  *
  *   node tools/content-service/main.js [--port 8080] [--host 127.0.0.1] [--web dist] [--control]
  *
- * The PORT environment variable, when set, takes the place of --port.
+ * The PORT environment variable, when set, takes the place of --port. It listens on this machine
+ * only (127.0.0.1) unless --host or the HOST environment variable names another address, such as
+ * 0.0.0.0 for every network interface.
  */
 
 const path = require('node:path');
@@ -19,7 +21,7 @@ const USAGE =
 /** @param {string[]} argv */
 function parseArgs(argv) {
   /** @type {{ port: number, host: string, webRoot?: string, control: boolean }} */
-  const args = { port: 8080, host: '127.0.0.1', control: false };
+  const args = { port: 8080, host: process.env.HOST || '127.0.0.1', control: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {

@@ -1,11 +1,8 @@
 import React, { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export type EntranceFaderProps = {
   children: React.ReactNode;
@@ -26,26 +23,36 @@ export function EntranceFader({
   offset = { x: 0, y: 10 },
   testID,
 }: EntranceFaderProps) {
-  const progress = useSharedValue(0);
+  const progress = useAnimatedNumber(0);
   const { x, y } = offset;
 
   useEffect(() => {
+    let entrance: Animated.CompositeAnimation | undefined;
     // A fader removed before its delay has passed never starts.
     const timer = setTimeout(() => {
-      progress.value = withTiming(1, { duration, easing: Easing.linear });
+      entrance = Animated.timing(progress, {
+        toValue: 1,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      entrance.start();
     }, delay);
     return () => {
       clearTimeout(timer);
-      cancelAnimation(progress);
+      entrance?.stop();
     };
     // Runs once per creation, like the entrance it draws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const style = useAnimatedStyle(() => ({
-    opacity: progress.value,
-    transform: [{ translateX: x * (1 - progress.value) }, { translateY: y * (1 - progress.value) }],
-  }));
+  const style = {
+    opacity: progress,
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [x, 0] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [y, 0] }) },
+    ],
+  };
 
   return (
     <Animated.View testID={testID} style={style}>

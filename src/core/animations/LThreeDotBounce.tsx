@@ -1,16 +1,9 @@
-import React, { useEffect } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import React, { useEffect, useMemo } from 'react';
+import { Animated, View } from 'react-native';
 
 import { delayTweenLerp } from './delayTween';
+import { startLinearLoop } from './loop';
+import { useAnimatedNumber } from './useAnimatedNumber';
 
 export type LThreeDotBounceProps = {
   color: string;
@@ -21,6 +14,16 @@ export type LThreeDotBounceProps = {
   testID?: string;
 };
 
+// The sine wave of a dot's scale, sampled finely enough that the straight pieces between samples
+// cannot be told from the curve.
+const SAMPLES = 48;
+const INPUT = Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES);
+
+/** A dot's scale along one cycle: the delay tween from 0 to 1 of dot `index`. */
+export function dotScaleCurve(index: number): { inputRange: number[]; outputRange: number[] } {
+  return { inputRange: INPUT, outputRange: INPUT.map((t) => delayTweenLerp(0, 1, 0.2 * index, t)) };
+}
+
 function Dot({
   index,
   progress,
@@ -29,21 +32,22 @@ function Dot({
   testID,
 }: {
   index: number;
-  progress: SharedValue<number>;
+  progress: Animated.Value;
   color: string;
   diameter: number;
   testID: string;
 }) {
-  const style = useAnimatedStyle(() => ({
-    transform: [{ scale: delayTweenLerp(0, 1, 0.2 * index, progress.value) }],
-  }));
+  const scale = useMemo(() => progress.interpolate(dotScaleCurve(index)), [progress, index]);
   return (
     <Animated.View
       testID={testID}
-      style={[
-        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: color },
-        style,
-      ]}
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        backgroundColor: color,
+        transform: [{ scale }],
+      }}
     />
   );
 }
@@ -55,13 +59,9 @@ export function LThreeDotBounce({
   duration = 1400,
   testID = 'three-dot-bounce',
 }: LThreeDotBounceProps) {
-  const progress = useSharedValue(0);
+  const progress = useAnimatedNumber(0);
 
-  useEffect(() => {
-    progress.value = 0;
-    progress.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [duration, progress]);
+  useEffect(() => startLinearLoop(progress, duration), [duration, progress]);
 
   return (
     <View testID={testID} style={{ alignSelf: 'center', justifyContent: 'center' }}>

@@ -3,7 +3,6 @@
  * driven by one animation rises and falls one after another.
  */
 export function delayTweenLerp(begin: number, end: number, delay: number, t: number): number {
-  'worklet';
   return begin + ((end - begin) * (Math.sin((t - delay) * 2 * Math.PI) + 1)) / 2;
 }
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -9,9 +8,11 @@ import { getLocale } from '@/core/localization/localization';
 import { Registry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/routes/routerProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
-import { fontAssets, registerWebFallbackFaces } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/appFonts';
+import { registerWebFallbackFaces } from '@/core/theme/fonts';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 import { LanguageChangeSheetHost } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
+import { LaunchScreen } from './LaunchScreen';
 import { scaffoldMessengerKeyProvider } from './providers';
 
 export const APP_TITLE = 'Kaldun Atlas';
@@ -21,7 +22,7 @@ export function MyApp() {
   const theme = useProvider(appThemeProvider).appTheme;
   const router = useProvider(routerProvider);
   useProvider(scaffoldMessengerKeyProvider);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     if (Registry.locale.getState().locale === null) Registry.locale.setState({ locale: getLocale() });
@@ -29,8 +30,7 @@ export function MyApp() {
     registerWebFallbackFaces();
   }, []);
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return <LaunchScreen />;
 
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.page }}>

@@ -117,7 +117,13 @@ describe('toFailure', () => {
       -5,
       -2,
     ],
-    ['browser network error', new AxiosError('Network Error', 'ERR_NETWORK'), 'Error:-2', -5, -2],
+    [
+      'network unreachable in a browser or on a phone',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'No internet! Please check your connection..',
+      -1,
+      -1,
+    ],
     [
       'socket reset mid-exchange',
       AxiosError.from(systemError('socket hang up', 'ECONNRESET')),

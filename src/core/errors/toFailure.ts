@@ -3,6 +3,7 @@ import axios, { isCancel, type AxiosError, type AxiosResponse } from 'axios';
 import { devLog, redact } from '@/core/utils/devLog';
 
 import { Failure, FailureType, textOfThrown } from './failure';
+import { isJsonObject } from '@/core/utils/json';
 
 /** How an HTTP client exception failed, as far as the mapping cares. */
 export type HttpErrorKind =
@@ -15,7 +16,6 @@ export type HttpErrorKind =
 
 // Failures while reaching the host: nothing was exchanged yet.
 const CONNECT_CODES = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -24,8 +24,10 @@ const CONNECT_CODES = new Set([
   'EADDRNOTAVAIL',
 ]);
 const CONNECT_SYSCALLS = new Set(['connect', 'getaddrinfo']);
-// Socket failures once the connection stood.
-const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ENETDOWN', 'ENOTCONN', 'ESHUTDOWN']);
+// Socket failures once the connection stood. The XHR and fetch clients (browsers, phones) report
+// every failure without a reply as one network error with no detail: an unreachable network
+// looks like that there, so it counts as the socket error a phone's client would report.
+const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ENETDOWN', 'ENOTCONN', 'ESHUTDOWN', 'ERR_NETWORK']);
 const SOCKET_SYSCALLS = new Set(['read', 'write']);
 
 const NO_INTERNET = 'No internet! Please check your connection..';
@@ -74,10 +76,6 @@ function isSocketError(error: AxiosError): boolean {
   return (
     codes.some((c) => SOCKET_CODES.has(c as string)) || syscalls.some((s) => SOCKET_SYSCALLS.has(s as string))
   );
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function asText(value: unknown): string {

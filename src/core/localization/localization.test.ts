@@ -2,7 +2,14 @@ import fs from 'fs';
 import path from 'path';
 
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
-import { chooseStartLocale, i18n, initLocalization, setLocale, tr } from './localization';
+import {
+  chooseStartLocale,
+  i18n,
+  initLocalization,
+  setLocale,
+  tr,
+  type TranslationKey,
+} from './localization';
 
 describe('chooseStartLocale', () => {
   it.each([
@@ -42,7 +49,7 @@ describe('translation tables', () => {
   it('does not fill a key missing in Nepali from the English table', async () => {
     i18n.addResource('en', 'translation', 'only.english', 'English only');
     await setLocale('ne', { save: false });
-    expect(tr('only.english')).toBe('only.english');
+    expect(tr('only.english' as TranslationKey)).toBe('only.english');
   });
 
   it('has the same keys in both tables', () => {

@@ -86,6 +86,9 @@ export async function setLocale(locale: string, options: { save?: boolean } = { 
   }
 }
 
-export function tr(key: string): string {
+/** A key of the translation tables; en.json lists them. */
+export type TranslationKey = keyof typeof en;
+
+export function tr(key: TranslationKey): string {
   return i18n.t(key);
 }

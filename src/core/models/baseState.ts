@@ -1,4 +1,5 @@
 import type { Failure } from '@/core/errors/failure';
+import { isSecretKey } from '@/core/utils/devLog';
 
 /*
  * Value semantics for carried data: deep equality (lists element by element in order, maps and plain
@@ -97,8 +98,7 @@ export function deepHash(value: unknown): number {
   return identityHash(obj);
 }
 
-// Same keys the developer log masks; a raw object in a text form must not show a credential.
-const SECRET_KEYS = /^(token|access_token|password|password_confirmation|otp|code|authorization)$/i;
+// The developer log's secret names: a raw object in a text form must not show a credential.
 
 /** Text form of a carried value: lists as [a, b], maps as {k: v}, absent as null. */
 export function textOf(value: unknown): string {
@@ -106,7 +106,7 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   const entry = (k: unknown, v: unknown) =>
-    `${textOf(k)}: ${typeof k === 'string' && SECRET_KEYS.test(k) ? '***' : textOf(v)}`;
+    `${textOf(k)}: ${typeof k === 'string' && isSecretKey(k) ? '***' : textOf(v)}`;
   if (value instanceof Map) return `{${[...value].map(([k, v]) => entry(k, v)).join(', ')}}`;
   if (isPlainObject(value))
     return `{${Object.entries(value)

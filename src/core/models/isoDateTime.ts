@@ -1,3 +1,5 @@
+import { pad } from '@/core/utils/pad';
+
 /**
  * An instant with microsecond precision and a zone flag (UTC or the device's local zone).
  *
@@ -28,6 +30,13 @@ function digitsAt(text: string, at: number, count: number): number {
     value = value * 10 + digit;
   }
   return value;
+}
+
+/** Two decimal digits at `at` (the text is known to be long enough), or a negative number. */
+function digits2(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
 }
 
 function isDigitAt(text: string, at: number): boolean {
@@ -89,10 +98,6 @@ function civilFromDays(days: number): { year: number; month: number; day: number
   const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
   const month = mp < 10 ? mp + 3 : mp - 9;
   return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
 }
 
 function formatYear(year: number): string {
@@ -193,7 +198,51 @@ export class IsoDateTime {
     return typeof result === 'string' ? null : result;
   }
 
-  /** Reads an ISO-8601 text; returns the reason as a string when it is not one. */
+  /**
+   * The shape the content service sends, YYYY-MM-DDTHH:MM:SS[.fraction]Z, read in one pass without
+   * building the fields. Null for any other text, or any value out of range, which the full reader
+   * then handles (and explains).
+   */
+  private static readUtcQuickly(text: string): IsoDateTime | null {
+    const n = text.length;
+    if (n < 20 || n > 27 || n === 21 || text.charCodeAt(n - 1) !== 90) return null;
+    if (
+      text.charCodeAt(4) !== 45 ||
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 ||
+      text.charCodeAt(13) !== 58 ||
+      text.charCodeAt(16) !== 58
+    ) {
+      return null;
+    }
+    const year = digitsAt(text, 0, 4);
+    const month = digits2(text, 5);
+    const day = digits2(text, 8);
+    const hour = digits2(text, 11);
+    const minute = digits2(text, 14);
+    const second = digits2(text, 17);
+    if ((year | month | day | hour | minute | second) < 0) return null;
+    if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
+    if (day > 28 && day > daysInMonth(year, month)) return null;
+    let fraction = 0;
+    if (n > 20) {
+      if (text.charCodeAt(19) !== 46) return null;
+      for (let i = 20; i < n - 1; i++) {
+        const digit = text.charCodeAt(i) - 48;
+        if (digit < 0 || digit > 9) return null;
+        fraction += digit * FRACTION_SCALE[i - 20];
+      }
+    }
+    const us = fraction % 1000;
+    const ms =
+      daysFromCivil(year, month, day) * MS_PER_DAY +
+      hour * MS_PER_HOUR +
+      minute * MS_PER_MINUTE +
+      second * 1000 +
+      (fraction - us) / 1000;
+    return new IsoDateTime(ms, us, true);
+  }
+
   /**
    * Reads YYYY-MM-DD (or a signed six-digit year), optionally followed by "T" or a blank and
    * HH[:MM[:SS[.fraction]]], optionally followed by "Z" or an offset (+HH, +HHMM, +HH:MM).
@@ -202,6 +251,8 @@ export class IsoDateTime {
    */
   private static read(text: unknown): IsoDateTime | string {
     if (typeof text !== 'string') return 'not a string';
+    const quick = IsoDateTime.readUtcQuickly(text);
+    if (quick !== null) return quick;
     const n = text.length;
     let i: number;
     let year: number;

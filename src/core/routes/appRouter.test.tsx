@@ -1,17 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
+import { BuddhismData } from '@/feature/buddhism/infrastructure/models/buddhismModel';
+import { SongData } from '@/feature/songs/infrastructure/models/songModel';
 import { Paths, type RouteName } from './paths';
-import { navigate, renderRouter as renderHarness, type RouterHarnessOptions } from './routerTestHarness';
 import { ROUTE_NAMES, routeNameForLocation, routeTable } from './routeTable';
+import { navigate, renderApp } from '../../../test/render';
+
+const textOf = (id: number) => new BuddhismData({ id });
 
 beforeAll(async () => {
   await initLocalization();
   await setLocale('en', { save: false });
 });
 
-async function renderRouter(options: RouterHarnessOptions = {}) {
-  return (await renderHarness(options)).router;
+async function renderRouter(options: { initialLocation?: string; linking?: boolean } = {}) {
+  return (await renderApp(options.initialLocation ?? Paths.splashRoute.path, { linking: options.linking }))
+    .router;
 }
 
 const nav = navigate;
@@ -49,6 +54,7 @@ describe('route table', () => {
     ['loginRoute', '/login', 'login', 'root'],
     ['registerRoute', '/register', 'register', 'root'],
     ['signupRoute', '/signup', 'signup', 'root'],
+    ['reviewForm', '/reviewForm', 'reviewForm', 'root'],
     ['wordSearchScreen', '/words/search/screen', 'wordScreenScreen', 'root'],
     ['wordSearchResults', '/words/search/results', 'wordSearchResults', 'root'],
     ['favWordSearchScreen', '/words/fav/screen', 'favWordSearchScreen', 'root'],
@@ -56,6 +62,10 @@ describe('route table', () => {
     ['favouriteRoute', '/favourite', 'favourite', 'shell'],
     ['profileRoute', '/profile', 'profile', 'shell'],
     ['editProfileRoute', '/editProfile', 'editProfile', 'shell'],
+    ['profileWebView', '/profile/page', 'profileWebView', 'shell'],
+    ['profilePdfView', '/profile/document', 'profilePdfView', 'shell'],
+    ['contactPage', '/profile/contact', 'contactPage', 'shell'],
+    ['feedBackForm', '/profile/review', 'feedBackForm', 'shell'],
     ['buddhism', '/buddhism', 'buddhism', 'shell'],
     ['buddhismDetail', '/buddhism/detail', 'buddhismDetail', 'shell'],
     ['buddhismSearch', '/buddhism/search', 'buddhismSearch', 'shell'],
@@ -69,6 +79,8 @@ describe('route table', () => {
     ['categorySearch', '/categorySearch', 'categorySearch', 'shell'],
     ['culture', '/culture', 'culture', 'shell'],
     ['cultureDetails', '/culture/details', 'cultureDetails', 'shell'],
+    ['galleryList', '/culture/albums', 'galleryList', 'shell'],
+    ['galleryAlbum', '/culture/album', 'galleryAlbum', 'shell'],
     ['events', '/events', 'events', 'shell'],
     ['allSongs', '/all-songs', 'allSongs', 'shell'],
     ['allSongsPlayer', '/all-songs/player', 'allSongsPlayer', 'shell'],
@@ -79,18 +91,18 @@ describe('route table', () => {
     ['associationSearch', '/association/search', 'associationSearch', 'shell'],
   ];
 
-  it('holds the 34 routes with their paths and names, unique, nine on the root and 25 in the shell', () => {
+  it('holds the 41 routes with their paths and names, unique, ten on the root and 31 in the shell', () => {
     expect(Object.keys(Paths).sort()).toEqual(table.map(([field]) => field).sort());
     for (const [field, path, name, navigator] of table) {
       expect([field, Paths[field].path, Paths[field].name]).toEqual([field, path, name]);
       expect(routeTable[name as RouteName].navigator).toBe(navigator);
       expect(routeTable[name as RouteName].route).toBe(Paths[field]);
     }
-    expect(new Set(table.map(([, path]) => path)).size).toBe(34);
-    expect(new Set(table.map(([, , name]) => name)).size).toBe(34);
-    expect(ROUTE_NAMES).toHaveLength(34);
-    expect(table.filter(([, , , n]) => n === 'root')).toHaveLength(9);
-    expect(table.filter(([, , , n]) => n === 'shell')).toHaveLength(25);
+    expect(new Set(table.map(([, path]) => path)).size).toBe(41);
+    expect(new Set(table.map(([, , name]) => name)).size).toBe(41);
+    expect(ROUTE_NAMES).toHaveLength(41);
+    expect(table.filter(([, , , n]) => n === 'root')).toHaveLength(10);
+    expect(table.filter(([, , , n]) => n === 'shell')).toHaveLength(31);
   });
 
   it('keeps the router order: root routes first, then the shell routes', () => {
@@ -107,14 +119,29 @@ describe('route table', () => {
         'login',
         'register',
         'signup',
+        'reviewForm',
         'home',
         'favourite',
         'profile',
         'editProfile',
+        'profileWebView',
+        'profilePdfView',
+        'contactPage',
+        'feedBackForm',
         'buddhism',
         'prayers',
       ],
-      ...['prayersSearch', 'phrases', 'category', 'phraseList', 'culture', 'cultureDetails', 'prayersLyrics'],
+      ...[
+        'prayersSearch',
+        'phrases',
+        'category',
+        'phraseList',
+        'culture',
+        'cultureDetails',
+        'galleryList',
+        'galleryAlbum',
+        'prayersLyrics',
+      ],
       ...[
         'phrasesSearch',
         'categorySearch',
@@ -184,8 +211,8 @@ describe('router', () => {
     const router = await renderRouter();
     await nav(() => router.go(Paths.homeRoute.path));
     const songs = [
-      { id: 3, title: 'Song A' },
-      { id: 9, title: 'Song B' },
+      new SongData({ id: 3, englishTitle: 'Song A' }),
+      new SongData({ id: 9, englishTitle: 'Song B' }),
     ];
     await nav(() => router.push(Paths.allSongSearch.path, songs));
     expect((await shown('allSongsSearch')).props.children).toBe(JSON.stringify(songs));
@@ -205,13 +232,13 @@ describe('router', () => {
   it('keeps each pushed page with its own extra when one route is pushed twice', async () => {
     const router = await renderRouter();
     await nav(() => router.go(Paths.homeRoute.path));
-    await nav(() => router.push(Paths.buddhismDetail.path, { id: 1 }));
-    await nav(() => router.push(Paths.buddhismDetail.path, { id: 2 }));
+    await nav(() => router.push(Paths.buddhismDetail.path, textOf(1)));
+    await nav(() => router.push(Paths.buddhismDetail.path, textOf(2)));
     await waitFor(() => expect(screen.getAllByTestId('probe-buddhismDetail', all)).toHaveLength(2));
-    expect(screen.getByTestId('probe-buddhismDetail').props.children).toBe(JSON.stringify({ id: 2 }));
+    expect(screen.getByTestId('probe-buddhismDetail').props.children).toBe(JSON.stringify(textOf(2)));
     await nav(() => router.pop());
     await waitFor(() => expect(screen.getAllByTestId('probe-buddhismDetail', all)).toHaveLength(1));
-    expect(screen.getByTestId('probe-buddhismDetail').props.children).toBe(JSON.stringify({ id: 1 }));
+    expect(screen.getByTestId('probe-buddhismDetail').props.children).toBe(JSON.stringify(textOf(1)));
   });
 
   describe('error page', () => {
@@ -274,7 +301,7 @@ describe('router', () => {
     it('a shell push keeps the bottom bar; a root push covers the shell', async () => {
       const router = await renderRouter();
       await nav(() => router.go(Paths.homeRoute.path));
-      await nav(() => router.push(Paths.buddhismDetail.path, { id: 1 }));
+      await nav(() => router.push(Paths.buddhismDetail.path, textOf(1)));
       await shown('buddhismDetail');
       expect(inShell('buddhismDetail')).not.toBeNull();
 

@@ -11,13 +11,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
+import { RenderErrorBoundary } from '@/core/app/RenderErrorBoundary';
 import { ProviderScope } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
 import { devLog } from '@/core/utils/devLog';
+import { isHandlingTap } from '@/core/utils/guardTap';
 import { ErrorScreen } from '@/core/widgets/ErrorScreen';
 import { BottomNavScreen } from '@/feature/bottom_nav/presentation/pages/BottomNavScreen';
 import { ExtrasStore } from './extrasStore';
-import { FadeTransitionPage } from './fadeTransitionPage';
+import { FadeTransitionPage, useFadingInAfterTap } from './fadeTransitionPage';
 import type { RouteName } from './paths';
 import { AppRouterContext, type AppNavigator } from './routerContext';
 import type { ScreenTable } from './routeScreens';
@@ -64,12 +66,15 @@ function routePage(
   name: RouteName,
   Screen: ComponentType<any>,
   extras: ExtrasStore,
+  openedByTap: (key: string) => boolean,
 ): ComponentType<RouteProps> {
   const entry = entryOf(name);
   function RoutePage({ route }: RouteProps) {
     // Read once: the page keeps the argument it was opened with, even while it fades out.
     const [arg] = useState(() => ({ found: extras.has(route.key), value: extras.get(route.key) }));
     const valid = entry.extra.kind === 'none' || (arg.found && acceptsExtra(entry.extra, arg.value));
+    const [byTap] = useState(() => openedByTap(route.key));
+    const fading = useFadingInAfterTap(byTap);
     useEffect(() => {
       if (!valid) devLog(`${entry.route.path} opened without a valid argument`, { name: 'router' });
     }, [valid]);
@@ -84,10 +89,11 @@ function routePage(
         </ProviderScope>
       );
     } else body = <Screen extra={arg.value} />;
-    // A stable handle on the page whatever its screen draws (browser tests find routes by it).
+    // A stable handle on the page whatever its screen draws (browser tests find routes by it). A
+    // page takes no taps while it fades, and a screen that fails to draw shows the error page.
     return (
-      <View testID={`route-${name}`} style={{ flex: 1 }}>
-        {body}
+      <View testID={`route-${name}`} style={{ flex: 1, pointerEvents: fading ? 'none' : 'auto' }}>
+        <RenderErrorBoundary where={`route ${entry.route.path}`}>{body}</RenderErrorBoundary>
       </View>
     );
   }
@@ -116,6 +122,8 @@ const navigationTheme: Theme = {
 export class AppRouter implements AppNavigator {
   readonly navigationRef = createNavigationContainerRef<ParamListBase>();
   readonly extras = new ExtrasStore();
+  /** Keys of the open pages that a tap opened. */
+  private readonly tapOpened = new Set<string>();
   readonly initialLocation: string;
   readonly Navigation: ComponentType;
 
@@ -128,7 +136,9 @@ export class AppRouter implements AppNavigator {
     this.initialLocation = options.initialLocation ?? INITIAL_LOCATION;
     const screens = options.screens;
     const page = (name: RouteName) => ({
-      screen: routePage(name, screens[name] as ComponentType<any>, this.extras),
+      screen: routePage(name, screens[name] as ComponentType<any>, this.extras, (key) =>
+        this.tapOpened.has(key),
+      ),
       linking: entryOf(name).route.path.slice(1),
     });
 
@@ -176,7 +186,9 @@ export class AppRouter implements AppNavigator {
     };
     const onStateChange = (state: NavigationState | undefined) => {
       this.pending = undefined;
-      this.extras.prune(collectKeys(toStack(state)));
+      const live = collectKeys(toStack(state));
+      this.extras.prune(live);
+      for (const key of this.tapOpened) if (!live.has(key)) this.tapOpened.delete(key);
     };
 
     const router: AppNavigator = this;
@@ -285,6 +297,7 @@ export class AppRouter implements AppNavigator {
       };
     }
     const key = this.newKey(name);
+    if (isHandlingTap()) this.tapOpened.add(key);
     const entry = entryOf(name);
     if (entry.extra.kind !== 'none' && extra.length > 0) this.extras.set(key, extra[0]);
     return { page: { key, name }, inShell: entry.navigator === 'shell' };

@@ -9,9 +9,16 @@ import { BrowseScreen } from '@/feature/browse/presentation/pages/BrowseScreen';
 import { BuddhismDetailScreen } from '@/feature/buddhism/presentation/pages/BuddhismDetailScreen';
 import { BuddhismScreen } from '@/feature/buddhism/presentation/pages/BuddhismScreen';
 import { BuddhismSearchScreen } from '@/feature/buddhism/presentation/pages/BuddhismSearchScreen';
+import { ContactPage } from '@/feature/forms/presentation/pages/ContactPage';
+import { FeedBackForm } from '@/feature/forms/presentation/pages/FeedBackForm';
+import { ReviewForm } from '@/feature/forms/presentation/pages/ReviewForm';
+import { ProfilePDFViewScreen } from '@/feature/webview/presentation/pages/ProfilePDFViewScreen';
+import { ProfileWebViewScreen } from '@/feature/webview/presentation/pages/ProfileWebViewScreen';
 import { CategorySearchScreen } from '@/feature/phrases/presentation/pages/CategorySearchScreen';
 import { CultureDetailedList } from '@/feature/culture/presentation/pages/CultureDetailedList';
 import { CultureScreen } from '@/feature/culture/presentation/pages/CultureScreen';
+import { GalleryList } from '@/feature/culture/presentation/pages/GalleryList';
+import { GalleryListPage } from '@/feature/culture/presentation/pages/GalleryListPage';
 import { EditProfileScreen } from '@/feature/profile/presentation/pages/EditProfileScreen';
 import { Events } from '@/feature/events/presentation/pages/Events';
 import { FavWordScreen } from '@/feature/browse/presentation/pages/FavWordScreen';
@@ -50,10 +57,15 @@ export const routeScreens: ScreenTable = {
   login: LoginScreen,
   register: RegisterScreen,
   signup: SignupScreen,
+  reviewForm: ReviewForm,
   home: HomeScreen,
   favourite: FavouriteScreen,
   profile: ProfileScreen,
   editProfile: EditProfileScreen,
+  profileWebView: ProfileWebViewScreen,
+  profilePdfView: ProfilePDFViewScreen,
+  contactPage: ContactPage,
+  feedBackForm: FeedBackForm,
   buddhism: BuddhismScreen,
   prayers: PrayersScreen,
   prayersSearch: PrayerSearchScreen,
@@ -62,6 +74,8 @@ export const routeScreens: ScreenTable = {
   phraseList: PhraseListScreen,
   culture: CultureScreen,
   cultureDetails: CultureDetailedList,
+  galleryList: GalleryListPage,
+  galleryAlbum: GalleryList,
   prayersLyrics: AudioPlayerScreen,
   phrasesSearch: PhraseSearchScreen,
   categorySearch: CategorySearchScreen,

@@ -1,16 +1,21 @@
 import type { Provider } from '@/core/di/container';
 import { editProfileScreenArgsProvider, signupArgsProvider } from './routeArgs';
 import type {
+  AccountFormArgs,
   AssociationData,
   BuddhismData,
   Categories,
   CultureDetailedArgs,
+  GalleryAlbumArgs,
+  GalleryListArgs,
   PharaseListArgs,
   PrayerData,
+  ReviewFormArgs,
   Sentence,
   SignupScreenArgs,
   SongData,
   UserProfileModel,
+  WebPageArgs,
   Word,
   WordsSearchResultArgs,
 } from './routeExtras';
@@ -52,7 +57,7 @@ function entry<R extends AppRoute, T>(
 
 /**
  * Every route with its navigator and the type of its extra object, keyed by route name, in the
- * router's order: nine on the root navigator, then the 25 of the shell.
+ * router's order: ten on the root navigator, then the 31 of the shell.
  */
 export const routeTable = {
   splash: entry(Paths.splashRoute, 'root', none),
@@ -64,6 +69,7 @@ export const routeTable = {
   login: entry(Paths.loginRoute, 'root', none),
   register: entry(Paths.registerRoute, 'root', none),
   signup: entry(Paths.signupRoute, 'root', objectOf<SignupScreenArgs>(), signupArgsProvider),
+  reviewForm: entry(Paths.reviewForm, 'root', objectOf<ReviewFormArgs>()),
 
   home: entry(Paths.homeRoute, 'shell', none),
   favourite: entry(Paths.favouriteRoute, 'shell', none),
@@ -74,6 +80,10 @@ export const routeTable = {
     objectOf<UserProfileModel>(),
     editProfileScreenArgsProvider,
   ),
+  profileWebView: entry(Paths.profileWebView, 'shell', objectOf<WebPageArgs>()),
+  profilePdfView: entry(Paths.profilePdfView, 'shell', objectOf<WebPageArgs>()),
+  contactPage: entry(Paths.contactPage, 'shell', objectOf<AccountFormArgs>()),
+  feedBackForm: entry(Paths.feedBackForm, 'shell', objectOf<AccountFormArgs>()),
   buddhism: entry(Paths.buddhism, 'shell', flag),
   prayers: entry(Paths.prayers, 'shell', none),
   prayersSearch: entry(Paths.prayersSearch, 'shell', listOf<PrayerData>()),
@@ -82,6 +92,8 @@ export const routeTable = {
   phraseList: entry(Paths.phraseList, 'shell', objectOf<PharaseListArgs>()),
   culture: entry(Paths.culture, 'shell', none),
   cultureDetails: entry(Paths.cultureDetails, 'shell', objectOf<CultureDetailedArgs>()),
+  galleryList: entry(Paths.galleryList, 'shell', objectOf<GalleryListArgs>()),
+  galleryAlbum: entry(Paths.galleryAlbum, 'shell', objectOf<GalleryAlbumArgs>()),
   prayersLyrics: entry(Paths.prayersLyrics, 'shell', objectOf<PrayerData>()),
   phrasesSearch: entry(Paths.phrasesSearch, 'shell', listOf<Sentence>()),
   categorySearch: entry(Paths.categorySearch, 'shell', listOf<Categories>()),

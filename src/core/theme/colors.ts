@@ -13,4 +13,26 @@ export const AppColors = {
   hintGrey: '#9D9D9D',
   white: '#FFFFFF',
   black: '#000000',
+  /** Dark text of the profile rows, labels and underlines. */
+  ink: '#212A3A',
+  /** The pale blue of the profile's edit pill, a chosen language tile and idle letter chips. */
+  paleBlue: '#E2EDFF',
+  /** The blue of the home screen's pills. */
+  pillBlue: '#D6ECFF',
+  /** The yellow of the dictionary box and the phrase cards. */
+  accentYellow: '#FDC300',
+  /** Dividers and the idle dots of the walkthrough. */
+  divider: '#E2E2E2',
+  /** Body text on light surfaces. */
+  onSurface: '#1D1B20',
+} as const;
+
+/** The events calendar's day cells and dots. */
+export const CalendarColors = {
+  disabledDay: '#BFBFBF',
+  today: '#FFB525',
+  holidayBackground: '#F5F6F8',
+  holidayText: '#F44336',
+  dot: '#F44336',
+  pastDay: '#9E9E9E',
 } as const;

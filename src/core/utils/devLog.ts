@@ -15,12 +15,17 @@ export function addDevLogSink(sink: Sink): () => void {
 
 const SECRET_KEYS = /^(token|access_token|password|password_confirmation|otp|code|authorization)$/i;
 
+/** Whether a field of this name holds a credential that no log or text form may show. */
+export function isSecretKey(name: string): boolean {
+  return SECRET_KEYS.test(name);
+}
+
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) ? '***' : redact(v, depth + 1);
+    out[k] = isSecretKey(k) ? '***' : redact(v, depth + 1);
   }
   return out;
 }

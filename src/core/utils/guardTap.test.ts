@@ -1,6 +1,7 @@
-import { crashReportingPort, createFakeCrashReporter } from '@/core/platform/crashReporting/crashReporting';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { guardTap } from './guardTap';
+import { createFakeCrashReporter } from '../../../test/fakes/devices';
 
 describe('guardTap', () => {
   let reporter: ReturnType<typeof createFakeCrashReporter>;

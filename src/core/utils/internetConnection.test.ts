@@ -1,13 +1,10 @@
-import {
-  connectivityPort,
-  createFakeConnectivity,
-  type ConnectivityStatus,
-} from '@/core/platform/connectivity/connectivity';
+import { connectivityPort, type ConnectivityStatus } from '@/core/platform/connectivity/connectivity';
 import {
   checkInternetConnection,
   checkInternetConnectionAnew,
   resetKeptConnectivityChecker,
 } from './internetConnection';
+import { createFakeConnectivity } from '../../../test/fakes/devices';
 
 describe('checkInternetConnection', () => {
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { initLocalization, setLocale, tr } from '@/core/localization/localization';
+import { initLocalization, setLocale, tr, type TranslationKey } from '@/core/localization/localization';
 import { Validators } from './validators';
 
 beforeAll(async () => {
@@ -75,8 +75,8 @@ describe('Validators', () => {
     if (key === null) {
       expect(run()).toBeUndefined();
     } else {
-      expect(tr(key)).not.toBe(key);
-      expect(run()).toBe(tr(key));
+      expect(tr(key as TranslationKey)).not.toBe(key);
+      expect(run()).toBe(tr(key as TranslationKey));
     }
   });
 });

@@ -6,10 +6,11 @@ import { I18nextProvider } from 'react-i18next';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { i18n, initLocalization, setLocale } from '@/core/localization/localization';
-import { createFakeCrashReporter, crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { AppRouterContext, type AppNavigator } from '@/core/routes/routerContext';
 import { AdaptiveBackButton } from './AdaptiveBackButton';
 import { staticAppBar } from './StaticAppBar';
+import { createFakeCrashReporter } from '../../../test/fakes/devices';
 
 beforeAll(async () => {
   await initLocalization();

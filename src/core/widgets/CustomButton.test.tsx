@@ -19,7 +19,7 @@ describe('CustomButton', () => {
   it.each([
     ['enabled', {}, 1, true],
     ['disabled', { isEnabled: false }, 0, true],
-    ['loading and enabled', { isLoading: true }, 1, false],
+    ['loading and enabled', { isLoading: true }, 0, false],
     ['loading and disabled', { isLoading: true, isEnabled: false }, 0, false],
   ] as const)('%s: taps reach onTap %i time(s), label shown: %s', async (_name, props, taps, labelShown) => {
     const onTap = await renderButton(props);

@@ -22,7 +22,7 @@ type Insets = Pick<
 export type CustomButtonProps = {
   text: string;
   onTap?: () => void;
-  /** Shows the three-dot loader instead of the label; the button stays tappable while enabled. */
+  /** Shows the three-dot loader instead of the label; taps do nothing meanwhile (no double submits). */
   isLoading?: boolean;
   color?: string;
   margin?: Insets;
@@ -50,6 +50,7 @@ export function CustomButton({
       accessibilityLabel={text}
       accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
       disabled={!isEnabled}
+      busy={isLoading}
       onTap={isEnabled ? onTap : undefined}
       style={({ pressed }) => [
         margin,

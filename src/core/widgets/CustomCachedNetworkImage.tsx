@@ -2,15 +2,19 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppColors } from '@/core/theme/colors';
+
 import { ImageIcon } from './icons';
 
-const ICON_COLOR = '#1D1B20';
+const ICON_COLOR = AppColors.onSurface;
 
 export type CustomCachedNetworkImageProps = {
   imageUrl: string;
   /** The box; without a size the image fills its parent. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the image shows, for screen readers; without it the image is decoration beside its text. */
+  alt?: string;
 };
 
 /**
@@ -21,6 +25,7 @@ export function CustomCachedNetworkImage({
   imageUrl,
   style,
   testID = 'cached-network-image',
+  alt = '',
 }: CustomCachedNetworkImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const showIcon = loaded !== imageUrl;
@@ -30,6 +35,8 @@ export function CustomCachedNetworkImage({
       <Image
         testID={`${testID}-image`}
         source={{ uri: imageUrl }}
+        accessibilityLabel={alt}
+        accessible={alt !== ''}
         contentFit="cover"
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}

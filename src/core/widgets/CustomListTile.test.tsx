@@ -3,13 +3,10 @@ import React from 'react';
 
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import {
-  connectivityPort,
-  createFakeConnectivity,
-  type ConnectivityStatus,
-} from '@/core/platform/connectivity/connectivity';
+import { connectivityPort, type ConnectivityStatus } from '@/core/platform/connectivity/connectivity';
 import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
 import { CustomListTile, type CustomListTileProps } from './CustomListTile';
+import { createFakeConnectivity } from '../../../test/fakes/devices';
 
 /** A connectivity answer that the test releases by hand. */
 function heldConnectivity(status: ConnectivityStatus) {

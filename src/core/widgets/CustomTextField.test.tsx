@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
-import { initLocalization, setLocale, tr } from '@/core/localization/localization';
+import { initLocalization, setLocale, tr, type TranslationKey } from '@/core/localization/localization';
 import { Validators } from '@/core/utils/validators';
 import { CustomTextField } from './CustomTextField';
 import { Form, FormController } from './Form';
@@ -44,7 +44,7 @@ describe('CustomTextField', () => {
     const { input, controller } = await renderField();
     await fireEvent.changeText(input, typed);
     expect(controller.text).toBe(typed);
-    expect(error()?.props.children ?? null).toBe(key && tr(key));
+    expect(error()?.props.children ?? null).toBe(key && tr(key as TranslationKey));
   });
 
   it('re-validates on every change after the first', async () => {

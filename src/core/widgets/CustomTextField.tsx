@@ -77,6 +77,7 @@ export function CustomTextField({
         }}
       >
         <TextInput
+          accessibilityLabel={hintText}
           testID={testID}
           value={text}
           // Cut here too: not every platform enforces maxLength on pasted text.

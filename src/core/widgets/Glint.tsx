@@ -1,14 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAnimatedNumber } from '@/core/animations/useAnimatedNumber';
+
+import { startLinearLoop } from '@/core/animations/loop';
 
 export const GLINT_BASE = '#E0DADA';
 export const GLINT_HIGHLIGHT = '#F8F8F8';
@@ -24,21 +20,12 @@ export type GlintProps = {
 
 /** A placeholder shape in the base colour with a lighter band sweeping left to right, without end. */
 export function Glint({ width, height, borderRadius, style, testID }: GlintProps) {
-  const progress = useSharedValue(0);
+  const progress = useAnimatedNumber(0);
   const [boxWidth, setBoxWidth] = useState(width);
 
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: GLINT_PERIOD_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
+  useEffect(() => startLinearLoop(progress, GLINT_PERIOD_MS), [progress]);
 
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: -boxWidth + progress.value * 2 * boxWidth }],
-  }));
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
 
   return (
     <View
@@ -46,7 +33,7 @@ export function Glint({ width, height, borderRadius, style, testID }: GlintProps
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[{ width, height, borderRadius, overflow: 'hidden', backgroundColor: GLINT_BASE }, style]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, band]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={[GLINT_BASE, GLINT_HIGHLIGHT, GLINT_BASE]}
           locations={[0.3, 0.5, 0.7]}

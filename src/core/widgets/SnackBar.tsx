@@ -26,8 +26,6 @@ export function showSnackBar(message?: string | null, isError = true): void {
   messenger.show({ message: message ?? '', isError });
 }
 
-export const SnackbarExtension = { showSnackBar };
-
 /** Drops every waiting snack bar (tests, and a host that is replaced). */
 export function clearSnackBars(): void {
   messenger.clear();

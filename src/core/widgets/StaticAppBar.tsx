@@ -44,6 +44,7 @@ export function StaticAppBar({ title, onTap }: StaticAppBarProps) {
       </Pressable>
       {title !== undefined ? (
         <AppText
+          accessibilityRole="header"
           numberOfLines={1}
           style={{ flex: 1, color: WHITE, fontFamily: lato(700), fontSize: s.sp(20), marginRight: 16 }}
         >

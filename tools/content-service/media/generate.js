@@ -20,9 +20,10 @@ const SAMPLE_RATE = 8000;
 
 /**
  * @param {Note[]} notes
+ * @param {8 | 16} [bits] 8-bit samples halve the size of the long tracks.
  * @returns {Buffer}
  */
-function wav(notes) {
+function wav(notes, bits = 16) {
   const fade = Math.round(0.012 * SAMPLE_RATE);
   /** @type {number[]} */
   const samples = [];
@@ -39,8 +40,10 @@ function wav(notes) {
       samples.push(Math.round(wave * envelope * 0.45 * 32767));
     }
   }
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, i) => data.writeInt16LE(value, i * 2));
+  const bytes = bits / 8;
+  const data = Buffer.alloc(samples.length * bytes);
+  if (bits === 16) samples.forEach((value, i) => data.writeInt16LE(value, i * 2));
+  else samples.forEach((value, i) => data.writeUInt8(128 + Math.round(value / 256), i));
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
   header.writeUInt32LE(36 + data.length, 4);
@@ -50,9 +53,9 @@ function wav(notes) {
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
   header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28); // byte rate
-  header.writeUInt16LE(2, 32); // block align
-  header.writeUInt16LE(16, 34); // bits per sample
+  header.writeUInt32LE(SAMPLE_RATE * bytes, 28); // byte rate
+  header.writeUInt16LE(bytes, 32); // block align
+  header.writeUInt16LE(bits, 34); // bits per sample
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
@@ -111,6 +114,31 @@ const AUDIO = {
     [392, 0.4],
     [440, 0.5],
   ],
+};
+
+/** A slow pentatonic chant of 40 half-second notes: 20 s, long enough to pause, seek and skip in. */
+const CHANT = [
+  294, 330, 392, 440, 392, 330, 294, 0, 262, 294, 330, 392, 330, 294, 262, 0, 392, 440, 523, 440,
+];
+
+/** The tracks of the players' tests: a 20 s prayer and a 3 s clip that ends quickly. */
+/** @type {Record<string, { notes: Note[], bits: 8 | 16 }>} */
+const TRACKS = {
+  'prayer-20s.wav': {
+    notes: [...CHANT, ...CHANT.slice().reverse()].map((frequency) => /** @type {Note} */ ([frequency, 0.5])),
+    bits: 8,
+  },
+  'clip-3s.wav': {
+    notes: [
+      [523, 0.5],
+      [440, 0.5],
+      [392, 0.5],
+      [440, 0.5],
+      [523, 0.5],
+      [587, 0.5],
+    ],
+    bits: 16,
+  },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -288,6 +316,7 @@ function render() {
   /** @type {Map<string, Buffer>} */
   const files = new Map();
   for (const [name, notes] of Object.entries(AUDIO)) files.set(`audio/${name}`, wav(notes));
+  for (const [name, { notes, bits }] of Object.entries(TRACKS)) files.set(`audio/${name}`, wav(notes, bits));
   for (const [name, draw] of Object.entries(IMAGES)) files.set(`images/${name}`, draw());
   for (const [name, text] of Object.entries(SVGS)) files.set(`images/${name}`, Buffer.from(text, 'utf8'));
   return files;

@@ -127,6 +127,9 @@ export const dateTime: Kind<IsoDateTime> = {
   json: (value) => JSON.stringify(value.toIsoString()),
 };
 
+/** Every empty list read shares this one; it is frozen, so no record can change it. */
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
 /**
  * A JSON array whose every element is read by `item` (a null element is a wrong type). The list is
  * frozen, so a record can hand it out without a copy.
@@ -137,13 +140,15 @@ export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
     expected,
     read(raw, hideValue) {
       if (!Array.isArray(raw)) throw mismatch(expected, raw, hideValue);
-      const out: T[] = [];
+      const length = raw.length;
+      if (length === 0) return EMPTY_LIST;
+      const out = new Array<T>(length);
       let i = 0;
       try {
-        for (; i < raw.length; i++) {
+        for (; i < length; i++) {
           const element: unknown = raw[i];
           if (element === null || element === undefined) throw mismatch(item.expected, element, hideValue);
-          out.push(item.read(element, hideValue));
+          out[i] = item.read(element, hideValue);
         }
       } catch (error) {
         if (error instanceof ReadFault) error.segments.push(i);

@@ -1,4 +1,4 @@
-import { combineHash, hashString, Kind, mismatch } from './kinds';
+import { combineHash, hashString, int, Kind, mismatch, string } from './kinds';
 import { formatPath, ModelReadError, ReadFault } from './readError';
 
 /** One field of a model: its JSON key, its kind, whether it must be present, whether its value is a secret. */
@@ -83,18 +83,20 @@ export interface ModelClass<S extends Shape> {
 
 type Reader = (raw: unknown) => unknown;
 
-/** Marks the internal construction from already-read values. */
-const FROM_VALUES = Symbol('fromValues');
+/** Marks the construction that reads the record's fields from a decoded JSON object. */
+const FROM_JSON = Symbol('fromJson');
 
 const readers = new WeakMap<object, Reader>();
 
 function readerOf(ctor: ModelCtor): Reader {
   let reader = readers.get(ctor);
   if (reader === undefined) {
-    reader = compileReader(
-      ctor as unknown as new (marker: symbol, values: unknown[]) => Model,
-      schemaOf(ctor),
-    );
+    const build = ctor as unknown as new (marker: symbol, json: unknown) => Model;
+    reader = (raw) => {
+      if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+        throw mismatch('an object', raw, false);
+      return new build(FROM_JSON, raw);
+    };
     readers.set(ctor, reader);
   }
   return reader;
@@ -104,45 +106,15 @@ function schemaOf(ctor: ModelCtor): ModelSchema {
   return (ctor as unknown as { schema: ModelSchema }).schema;
 }
 
-function fieldReader(field: FieldInfo): Reader {
-  const { kind, secret } = field;
-  if (field.required) {
-    return (raw) => {
-      if (raw === undefined) throw new ReadFault('required, but missing');
-      if (raw === null) throw new ReadFault('required, but null');
-      return kind.read(raw, secret);
-    };
-  }
-  return (raw) => (raw === undefined || raw === null ? null : kind.read(raw, secret));
-}
+// How a field's value is read: the two commonest kinds are checked in place, the others call their kind.
+const READ_STRING = 0;
+const READ_INT = 1;
+const READ_KIND = 2;
 
-function compileReader(ctor: new (marker: symbol, values: unknown[]) => Model, schema: ModelSchema): Reader {
-  const { fields } = schema;
-  const count = fields.length;
-  const keys = fields.map((field) => field.key);
-  const fieldReaders = fields.map(fieldReader);
-  // A key that Object.prototype also has ("constructor") must be an own property of the JSON object.
-  const ownOnly = keys.some((key) => key in Object.prototype);
-  const hasOwn = Object.prototype.hasOwnProperty;
-  return (raw) => {
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-      throw mismatch('an object', raw, false);
-    const json = raw as Record<string, unknown>;
-    const values = new Array<unknown>(count);
-    let i = 0;
-    try {
-      if (ownOnly) {
-        for (; i < count; i++)
-          values[i] = fieldReaders[i](hasOwn.call(json, keys[i]) ? json[keys[i]] : undefined);
-      } else {
-        for (; i < count; i++) values[i] = fieldReaders[i](json[keys[i]]);
-      }
-    } catch (error) {
-      if (error instanceof ReadFault) error.segments.push(keys[i]);
-      throw error;
-    }
-    return new ctor(FROM_VALUES, values);
-  };
+function readModeOf(kind: Kind<unknown>): number {
+  if (kind === (string as Kind<unknown>)) return READ_STRING;
+  if (kind === (int as Kind<unknown>)) return READ_INT;
+  return READ_KIND;
 }
 
 /** A nested record, read by its own schema. The reference is a thunk so records may be declared in any order. */
@@ -178,6 +150,12 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
   const names = fields.map((field) => field.name);
   const keys = fields.map((field) => field.key);
   const kinds = fields.map((field) => field.kind);
+  const required = fields.map((field) => field.required);
+  const secrets = fields.map((field) => field.secret);
+  const modes = kinds.map(readModeOf);
+  // A key that Object.prototype also has ("constructor") must be an own property of the JSON object.
+  const ownOnly = keys.some((key) => key in Object.prototype);
+  const hasOwn = Object.prototype.hasOwnProperty;
   const keyTexts = keys.map((key, i) => `${i === 0 ? '' : ','}${JSON.stringify(key)}:`);
   const nameHash = hashString(name);
 
@@ -195,10 +173,36 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
       }
     }
 
-    constructor(init: unknown, values?: unknown[]) {
+    constructor(init: unknown, json?: unknown) {
       const self = this as unknown as { [name: string]: unknown };
-      if (init === FROM_VALUES) {
-        for (let i = 0; i < count; i++) self[names[i]] = values![i];
+      if (init === FROM_JSON) {
+        // Read straight into the record: no intermediate values, no per-field closures. The path of a
+        // failure is only put together when one is raised.
+        const source = json as { [key: string]: unknown };
+        let i = 0;
+        try {
+          for (; i < count; i++) {
+            const key = keys[i];
+            const raw = ownOnly && !hasOwn.call(source, key) ? undefined : source[key];
+            if (raw === undefined || raw === null) {
+              if (required[i]) throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
+              self[names[i]] = null;
+              continue;
+            }
+            const mode = modes[i];
+            if (mode === READ_STRING) {
+              if (typeof raw !== 'string') throw mismatch('a string', raw, secrets[i]);
+              self[names[i]] = raw;
+            } else if (mode === READ_INT) {
+              self[names[i]] = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
+            } else {
+              self[names[i]] = kinds[i].read(raw, secrets[i]);
+            }
+          }
+        } catch (error) {
+          if (error instanceof ReadFault) error.segments.push(keys[i]);
+          throw error;
+        }
         return;
       }
       const given = init as { [name: string]: unknown };

@@ -19,27 +19,3 @@ export const audioPlayerPort = port<AudioPlayerDevice>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./audioPlayerDevice').createAudioPlayerDevice(),
 );
-
-/** A device that records what its players were asked to play; `fail` makes every play reject. */
-export function createFakeAudioPlayers(options: { fail?: Error } = {}) {
-  const played: string[] = [];
-  const players: { released: boolean }[] = [];
-  const device: AudioPlayerDevice & { played: string[]; players: { released: boolean }[] } = {
-    played,
-    players,
-    createPlayer() {
-      const record = { released: false };
-      players.push(record);
-      return {
-        async play(url) {
-          if (options.fail) throw options.fail;
-          played.push(url);
-        },
-        release() {
-          record.released = true;
-        },
-      };
-    },
-  };
-  return device;
-}

@@ -43,21 +43,3 @@ export function reportError(error: unknown, where?: string): void {
   });
   crashReportingPort.get().capture(error);
 }
-
-export function createFakeCrashReporter() {
-  const captured: unknown[] = [];
-  let started: string | undefined;
-  const reporter: CrashReporter & { captured: unknown[]; startedWith: () => string | undefined } = {
-    captured,
-    startedWith: () => started,
-    start(dsn, run) {
-      started = dsn;
-      run();
-    },
-    capture: (e) => {
-      captured.push(e);
-    },
-    wrap: (c) => c,
-  };
-  return reporter;
-}

@@ -10,16 +10,3 @@ export const speechPort = port<TextToSpeech>(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('./speechDevice').createSpeechDevice(),
 );
-
-/** An engine that records what it was asked to say; `fail` makes every request reject. */
-export function createFakeSpeech(options: { fail?: Error } = {}) {
-  const spoken: string[] = [];
-  const engine: TextToSpeech & { spoken: string[] } = {
-    spoken,
-    async speak(text) {
-      if (options.fail) throw options.fail;
-      spoken.push(text);
-    },
-  };
-  return engine;
-}

@@ -36,10 +36,3 @@ export function createAesGcmTokenCipher(source: AesGcmKeySource): TokenCipher {
     },
   };
 }
-
-const randomBytes = (length: number) => globalThis.crypto.getRandomValues(new Uint8Array(length));
-
-/** For tests and tools: the same cipher with a key that lives only in memory. */
-export function createMemoryTokenCipher(key: Uint8Array = randomBytes(TOKEN_KEY_BYTES)): TokenCipher {
-  return createAesGcmTokenCipher({ loadKey: async () => key, randomBytes });
-}

@@ -1,6 +1,5 @@
 import { webcrypto } from 'crypto';
 
-import { createMemoryTokenCipher } from './aesGcmTokenCipher';
 import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
 import { PROTECTED_TOKEN_PREFIX, type TokenCipher } from './tokenCipherPort';
 import {
@@ -8,6 +7,7 @@ import {
   memoryCryptoKeyStore,
   type CryptoKeyStore,
 } from './webCryptoTokenCipher';
+import { createMemoryTokenCipher } from '../../../../test/fakes/memoryTokenCipher';
 
 const subtleCrypto = webcrypto as unknown as Crypto;
 

@@ -1,6 +1,6 @@
-import { createFakeBiometrics } from '@/core/platform/biometrics/biometrics';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { AvailableBiometric, LocalAuthRepository, availableBiometricToString } from './localAuthRepository';
+import { createFakeBiometrics } from '../../../../test/fakes/devices';
 
 describe('LocalAuthRepository.getAvailableBiometrics', () => {
   it.each([

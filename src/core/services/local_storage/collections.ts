@@ -2,11 +2,19 @@ import type { IsoDateTime } from '@/core/models/isoDateTime';
 import { SelectedLang } from '@/core/models/selectedLang';
 
 /**
- * The store's collections: one SQLite table each, named after its record class. The table below
- * drives the one record codec; its order is the opening order, and each collection's properties
- * are numbered from 0 in the alphabetical order of their names.
+ * The store's collections, named after their record classes. The table below drives the one record
+ * codec and the snapshot rows; its order is the opening order, and each collection's properties are
+ * numbered from 0 in the alphabetical order of their names.
  */
 export type PropertyKind = 'byte' | 'text' | 'dateTime' | 'textList';
+
+/**
+ * Where a collection's records live. `value`: its own table of whole records (token, language).
+ * The others keep each record as a header row (its time) and its list as one row per item:
+ * `keyed` items are unique by id, so a dated download merges into them by id; `list` items are kept
+ * in their order, duplicates and all (snapshots replaced whole, favourites only ever added to).
+ */
+export type CollectionStorage = 'value' | 'keyed' | 'list';
 
 export interface PropertySchema {
   readonly id: number;
@@ -21,6 +29,7 @@ export interface Collection<R extends StoredRecord = StoredRecord> {
   readonly name: string;
   readonly accessor: string | null;
   readonly schemaId: bigint;
+  readonly storage: CollectionStorage;
   readonly properties: readonly PropertySchema[];
   /** Never set; keeps `R` attached to the value. */
   readonly __record?: R;
@@ -92,6 +101,11 @@ export interface IsarVideossModel extends StoredRecord {
   lastSyncDate: IsoDateTime;
   videoss: string[];
 }
+/** The photo albums of the culture snapshot, kept with its four lists. */
+export interface IsarPhotoTypesModel extends StoredRecord {
+  lastSyncDate: IsoDateTime;
+  photoTypes: string[];
+}
 export interface IsarBuddhismFavModel extends StoredRecord {
   buddhism: string[];
   lastSyncDate: IsoDateTime;
@@ -119,12 +133,14 @@ function collection<R extends StoredRecord>(
   name: string,
   accessor: string | null,
   schemaId: bigint,
+  storage: CollectionStorage,
   ...properties: PropertySpec[]
 ): Collection<R> {
   return Object.freeze({
     name,
     accessor,
     schemaId,
+    storage,
     properties: Object.freeze(
       properties.map(([propName, kind, byteValues], id) =>
         Object.freeze(byteValues ? { id, name: propName, kind, byteValues } : { id, name: propName, kind }),
@@ -141,18 +157,21 @@ export const Collections = Object.freeze({
     'SelectedLanguage',
     'selectedLanguages',
     5036733609520816109n,
+    'value',
     ['language', 'byte', SelectedLang.values],
   ),
   IsarUserTokenBox: collection<IsarUserTokenBox>(
     'IsarUserTokenBox',
     'isarUserTokenBoxs',
     3830845371900344147n,
+    'value',
     ['token', 'text'],
   ),
   IsarWordsModel: collection<IsarWordsModel>(
     'IsarWordsModel',
     'isarWordsModels',
     7204045180748516813n,
+    'keyed',
     date,
     list('words'),
   ),
@@ -160,6 +179,7 @@ export const Collections = Object.freeze({
     'IsarSentencesModel',
     'isarSentencesModels',
     9173807623820143244n,
+    'keyed',
     date,
     list('sentences'),
   ),
@@ -167,6 +187,7 @@ export const Collections = Object.freeze({
     'IsarCategoryModel',
     'isarCategoryModels',
     -2907932351968163020n,
+    'keyed',
     list('category'),
     date,
   ),
@@ -174,6 +195,7 @@ export const Collections = Object.freeze({
     'IsarBuddhismModel',
     'isarBuddhismModels',
     7728782272784227131n,
+    'list',
     list('buddhism'),
     date,
   ),
@@ -181,6 +203,7 @@ export const Collections = Object.freeze({
     'IsarPrayerModel',
     'isarPrayerModels',
     3691420923791854474n,
+    'list',
     date,
     list('prayer'),
   ),
@@ -188,6 +211,7 @@ export const Collections = Object.freeze({
     'IsarSongModel',
     'isarSongModels',
     -9133101806701853843n,
+    'list',
     date,
     list('song'),
   ),
@@ -195,6 +219,7 @@ export const Collections = Object.freeze({
     'IsarAssociationModel',
     'isarAssociationModels',
     -7536670730629638803n,
+    'list',
     list('association'),
     date,
   ),
@@ -202,6 +227,7 @@ export const Collections = Object.freeze({
     'IsarEventsModel',
     'isarEventsModels',
     740549191834357737n,
+    'keyed',
     list('events'),
     date,
   ),
@@ -209,6 +235,7 @@ export const Collections = Object.freeze({
     'IsarquotesModel',
     'isarquotesModels',
     -1911529909065083460n,
+    'keyed',
     date,
     list('quotes'),
   ),
@@ -216,6 +243,7 @@ export const Collections = Object.freeze({
     'IsarArticlessModel',
     'isarArticlessModels',
     4552423622227598803n,
+    'keyed',
     list('articless'),
     date,
   ),
@@ -223,6 +251,7 @@ export const Collections = Object.freeze({
     'IsarBookssModel',
     'isarBookssModels',
     1512910570644827869n,
+    'keyed',
     list('bookss'),
     date,
   ),
@@ -230,6 +259,7 @@ export const Collections = Object.freeze({
     'IsarPhotossModel',
     'isarPhotossModels',
     -3012131518064081203n,
+    'keyed',
     date,
     list('photoss'),
   ),
@@ -237,13 +267,23 @@ export const Collections = Object.freeze({
     'IsarVideossModel',
     'isarVideossModels',
     -7732460662904085774n,
+    'keyed',
     date,
     list('videoss'),
+  ),
+  IsarPhotoTypesModel: collection<IsarPhotoTypesModel>(
+    'IsarPhotoTypesModel',
+    'isarPhotoTypesModels',
+    -5220185338514912467n,
+    'keyed',
+    date,
+    list('photoTypes'),
   ),
   IsarBuddhismFavModel: collection<IsarBuddhismFavModel>(
     'IsarBuddhismFavModel',
     'isarBuddhismFavModels',
     -7608999172365656270n,
+    'list',
     list('buddhism'),
     date,
   ),
@@ -251,6 +291,7 @@ export const Collections = Object.freeze({
     'IsarWordsFavModel',
     'isarWordsFavModels',
     647544519098763566n,
+    'list',
     date,
     list('words'),
   ),
@@ -259,6 +300,7 @@ export const Collections = Object.freeze({
     'IsarPrayerFavModel',
     null,
     -478267287874792154n,
+    'list',
     date,
     list('prayer'),
   ),
@@ -266,6 +308,7 @@ export const Collections = Object.freeze({
     'IsarSentencesFavModel',
     'isarSentencesFavModels',
     2622120690266496294n,
+    'list',
     date,
     list('sentences'),
   ),
@@ -273,6 +316,7 @@ export const Collections = Object.freeze({
     'IsarCategoryFavModel',
     'isarCategoryFavModels',
     322146456495288395n,
+    'list',
     list('category'),
     date,
   ),
@@ -284,6 +328,23 @@ export type CollectionName = keyof typeof Collections;
 export const ALL_COLLECTIONS: readonly Collection[] = Object.freeze(
   Object.values(Collections) as Collection[],
 );
+
+/** The collections kept as a header row and item rows, in opening order. */
+export const ITEM_COLLECTIONS: readonly Collection[] = Object.freeze(
+  ALL_COLLECTIONS.filter((c) => c.storage !== 'value'),
+);
+
+/** The collections kept as whole records in a table of their own. */
+export const VALUE_COLLECTIONS: readonly Collection[] = Object.freeze(
+  ALL_COLLECTIONS.filter((c) => c.storage === 'value'),
+);
+
+/** The name of a snapshot or favourites collection's list property. */
+export function listPropertyOf(c: Collection): string {
+  const p = c.properties.find((prop) => prop.kind === 'textList');
+  if (!p) throw new TypeError(`${c.name} holds no list`);
+  return p.name;
+}
 
 /** The record type of a collection value. */
 export type RecordOf<C> = C extends Collection<infer R> ? R : never;

@@ -1,12 +1,15 @@
 import { IsoDateTime } from '@/core/models/isoDateTime';
-import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { Categories, Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
 import { openTestStorageService, type BetterSqliteDriver } from '../../../../test/fakes/betterSqliteDriver';
 
+import { failWritesTo, hasRecord, itemCount, storedRows } from '../../../../test/fakes/storeRows';
+
 import { Collections } from './collections';
-import { mergeById } from './languageDataStore';
-import { decodeTextList, newRecord } from './recordCodec';
-import type { StorageServiceImpl } from './storageServiceImpl';
+import { StorageServiceImpl } from './storageServiceImpl';
+import { HEADER_TABLE, idOfItemText } from './storeDatabase';
+import { collectDevLog } from '../../../../test/fakes/devLogEntries';
+
+const logs = collectDevLog();
 
 const CREATED = IsoDateTime.parse('2023-04-01T09:00:00Z');
 const word = (id: number, english = `word ${id}`) => new Word({ id, english });
@@ -30,22 +33,22 @@ const englishOf = (items: readonly { english?: string | null; sentenceInEnglish?
   items.map((item) => item.english ?? item.sentenceInEnglish);
 
 const TABLES = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'] as const;
-const rowCount = (driver: BetterSqliteDriver, table: string) =>
-  (driver.raw.prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number }).n;
-const rawRows = (driver: BetterSqliteDriver) =>
-  TABLES.map((table) => driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all());
+const rawRows = (driver: BetterSqliteDriver) => storedRows(driver, ...TABLES);
+
+/** A second store over the same connection, with nothing decoded yet. */
+function rereadBy(connection: BetterSqliteDriver) {
+  const fresh = new StorageServiceImpl({ openDriver: async () => connection });
+  return {
+    getSyncResponse: async () => (await fresh.init(), fresh.getSyncResponse()),
+  };
+}
 
 let store: StorageServiceImpl;
 let driver: BetterSqliteDriver;
-let logs: DevLogEntry[];
-let removeSink: () => void;
 
 beforeEach(async () => {
   ({ store, driver } = await openTestStorageService());
-  logs = [];
-  removeSink = addDevLogSink((entry) => logs.push(entry));
 });
-afterEach(() => removeSink());
 
 describe('a fresh store', () => {
   it('has no snapshot and no favourites, and logs nothing', async () => {
@@ -75,6 +78,12 @@ describe('saveWords merges the download into the one stored snapshot', () => {
       [word(4), word(4, 'four')],
       ['word 1', 'word 2', 'word 3', 'four'],
     ],
+    [
+      'keeps the later of two downloaded items for a stored id, also when it is the stored one',
+      [word(2, 'two'), word(2)],
+      ['word 1', 'word 2', 'word 3'],
+    ],
+    ['keeps the later of two items for a stored id', [word(2), word(2, 'two')], ['word 1', 'two', 'word 3']],
     ['keeps everything for an empty download', [], ['word 1', 'word 2', 'word 3']],
   ])('%s', async (_, download, expected) => {
     await store.saveWords(snapshot({ words: stored }, '2024-01-01T00:00:00Z'));
@@ -82,7 +91,9 @@ describe('saveWords merges the download into the one stored snapshot', () => {
 
     expect(englishOf(result!.words)).toEqual(expected);
     expect((await store.getSyncResponse())!.equals(result)).toBe(true);
-    for (const table of TABLES) expect(rowCount(driver, table)).toBe(1);
+    // What the rows hold, read by a store that has decoded nothing yet.
+    expect((await rereadBy(driver).getSyncResponse())!.equals(result)).toBe(true);
+    expect(itemCount(driver, 'IsarWordsModel')).toBe(expected.length);
   });
 
   it('merges sentences and categories by id too, and keeps the reply time for all three', async () => {
@@ -101,9 +112,9 @@ describe('saveWords merges the download into the one stored snapshot', () => {
     const micros = TABLES.map(
       (table) =>
         (
-          driver.raw.prepare(`SELECT CAST("lastSyncDate" AS TEXT) AS t FROM "${table}"`).get() as {
-            t: string;
-          }
+          driver.raw
+            .prepare(`SELECT CAST("time" AS TEXT) AS t FROM "${HEADER_TABLE}" WHERE "collection" = ?`)
+            .get(table) as { t: string }
         ).t,
     );
     expect(micros).toEqual(Array(3).fill(IsoDateTime.parse('2024-02-01T00:00:00Z').micros.toString()));
@@ -114,13 +125,19 @@ describe('saveWords merges the download into the one stored snapshot', () => {
     await store.saveWords(snapshot({ words: [word(2)] }, '2024-01-02T00:00:00Z'));
     const result = await store.saveWords(snapshot({ words: [word(1, 'one')] }, '2024-01-03T00:00:00Z'));
 
-    for (const table of TABLES) expect(rowCount(driver, table)).toBe(1);
+    expect(TABLES.map((table) => itemCount(driver, table))).toEqual([2, 1, 0]);
     expect(englishOf(result!.words)).toEqual(['one', 'word 2']);
     expect(
       IsoDateTime.parse(result!.lastSyncDateTime!).equals(
         IsoDateTime.parse('2024-01-03T00:00:00Z').toLocal(),
       ),
     ).toBe(true);
+  });
+
+  it('keeps one item per id of a first download, the later winning', async () => {
+    const result = await store.saveWords(snapshot({ words: [word(4), word(5), word(4, 'four')] }));
+    expect(englishOf(result!.words)).toEqual(['four', 'word 5']);
+    expect((await rereadBy(driver).getSyncResponse())!.equals(result)).toBe(true);
   });
 
   it('stores a download with no words as an empty list', async () => {
@@ -146,10 +163,7 @@ describe('saveWords merges the download into the one stored snapshot', () => {
 });
 
 describe('a save that fails stores nothing and keeps the stored snapshot', () => {
-  const failIn = (table: string) =>
-    driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "${table}" BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
-    );
+  const failIn = (table: string) => failWritesTo(driver, table);
 
   it.each([
     ['an absent time', snapshot({ words: [word(9)] }, null), null],
@@ -170,20 +184,20 @@ describe('a save that fails stores nothing and keeps the stored snapshot', () =>
 
   it('on a first run, leaves the store empty', async () => {
     await expect(store.saveWords(snapshot({ words: [word(1)] }, null))).resolves.toBeNull();
-    for (const table of TABLES) expect(rowCount(driver, table)).toBe(0);
+    for (const table of TABLES) expect(hasRecord(driver, table)).toBe(false);
     await expect(store.getSyncResponse()).resolves.toBeNull();
   });
 });
 
 describe('reading the stored snapshot', () => {
   async function plant(words: string[], withCategories = true) {
-    const lastSyncDate = IsoDateTime.parse('2024-01-15T10:20:30Z');
+    const time = IsoDateTime.parse('2024-01-15T10:20:30Z');
     const { IsarWordsModel, IsarSentencesModel, IsarCategoryModel } = Collections;
+    const rows = words.map((text) => ({ id: idOfItemText(text), text }));
     await store.writeTxn(async (tx) => {
-      await tx.put(IsarWordsModel, newRecord(IsarWordsModel, { lastSyncDate, words }));
-      await tx.put(IsarSentencesModel, newRecord(IsarSentencesModel, { lastSyncDate, sentences: [] }));
-      if (withCategories)
-        await tx.put(IsarCategoryModel, newRecord(IsarCategoryModel, { category: [], lastSyncDate }));
+      await tx.mergeItems(IsarWordsModel, time, rows);
+      await tx.mergeItems(IsarSentencesModel, time, []);
+      if (withCategories) await tx.mergeItems(IsarCategoryModel, time, []);
     });
   }
 
@@ -207,25 +221,22 @@ describe('reading the stored snapshot', () => {
     expect(logs).toEqual([]);
   });
 
-  it('a save over an unreadable stored snapshot fails and leaves it as it was', async () => {
-    await plant(['{"id":"5"}']);
-    const before = rawRows(driver);
-    await expect(
-      store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] })),
-    ).resolves.toBeNull();
-    expect(rawRows(driver)).toEqual(before);
-  });
-
-  it('a save over a stored element that its reader rejects is written, then yields nothing with one log entry', async () => {
-    await plant(['{"id":2,"updated_at":"soon"}']);
-    await expect(
-      store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] })),
-    ).resolves.toBeNull();
-    expect(logs).toHaveLength(1);
-    expect(logs[0].message).toContain('words[0].updated_at');
-    const [words] = rawRows(driver) as { words: string }[][];
-    expect(decodeTextList(words[0].words)).toEqual(['{"id":2,"updated_at":"soon"}', JSON.stringify(word(1))]);
-  });
+  it.each([
+    ['whose id is a text', '{"id":"5"}', 'words[0].id'],
+    ['that its reader rejects', '{"id":2,"updated_at":"soon"}', 'words[0].updated_at'],
+  ])(
+    'a save over a stored element %s is merged all the same, then yields nothing with one log entry',
+    async (_, element, named) => {
+      await plant([element]);
+      await expect(
+        store.saveWords(snapshot({ words: [word(1)], categories: [category(1)] })),
+      ).resolves.toBeNull();
+      expect(logs).toHaveLength(1);
+      expect(logs[0].message).toContain(named);
+      const stored = await store.read((tx) => tx.items(Collections.IsarWordsModel));
+      expect(stored).toEqual([element, word(1).toJsonText()]);
+    },
+  );
 
   it('never sees half of a save that replaces the records', async () => {
     const old = snapshot({
@@ -282,15 +293,15 @@ describe('favourites', () => {
 
     expect(englishOf(result!.words)).toEqual(['word 1', 'word 2', 'word 1']);
     expect(result!.lastSyncDateTime).toBe('');
-    expect(rowCount(driver, 'IsarWordsFavModel')).toBe(3);
+    expect(itemCount(driver, 'IsarWordsFavModel')).toBe(3);
   });
 
   it('add one record per non-empty list only', async () => {
     const result = await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
     expect(englishOf(result!.words)).toEqual(['word 1']);
     expect(
-      ['IsarWordsFavModel', 'IsarSentencesFavModel', 'IsarCategoryFavModel'].map((t) => rowCount(driver, t)),
-    ).toEqual([1, 0, 0]);
+      ['IsarWordsFavModel', 'IsarSentencesFavModel', 'IsarCategoryFavModel'].map((t) => hasRecord(driver, t)),
+    ).toEqual([true, false, false]);
   });
 
   it.each([
@@ -321,9 +332,7 @@ describe('favourites', () => {
 
   it('an add the store rejects leaves the favourites as they were', async () => {
     await store.saveWordsToFav(snapshot({ words: [word(1)] }, null));
-    driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarSentencesFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    failWritesTo(driver, 'IsarSentencesFavModel');
     await expect(
       store.saveWordsToFav(snapshot({ words: [word(2)], sentences: [sentence(2)] }, null)),
     ).resolves.toBeNull();
@@ -331,10 +340,29 @@ describe('favourites', () => {
   });
 });
 
-describe('mergeById', () => {
-  it('reads the id of a stored element written in another key order', () => {
-    const merged = mergeById(['{"english":"a","id":1}', '{"id":2}'], [word(1)], ['{"id":1}'], 'words');
-    expect(merged.texts).toEqual(['{"id":1}', '{"id":2}']);
-    expect(merged.items).toEqual([word(1), undefined]);
+describe('a save over a stored snapshot', () => {
+  it('writes only the items that changed or are new, in all three lists', async () => {
+    const words = Array.from({ length: 300 }, (_, i) => word(i + 1));
+    await store.saveWords(snapshot({ words, sentences: [sentence(1)], categories: [category(1)] }));
+    const changes = () => (driver.raw.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+    const before = changes();
+
+    const download = [
+      ...words.slice(0, 250),
+      ...words.slice(250).map((w) => word(w.id, `${w.english} (changed)`)),
+      word(1000),
+    ];
+    const result = await store.saveWords(
+      snapshot(
+        { words: download, sentences: [sentence(1)], categories: [category(2)] },
+        '2024-02-01T00:00:00Z',
+      ),
+    );
+
+    // 50 changed and 1 new word, 1 new category, and the three header rows.
+    expect(changes() - before).toBe(50 + 1 + 1 + 3);
+    expect(result!.words).toHaveLength(301);
+    expect(result!.words[299].english).toBe('word 300 (changed)');
+    expect(englishOf(result!.categories)).toEqual(['category 1', 'category 2']);
   });
 });

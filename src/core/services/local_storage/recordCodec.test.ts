@@ -1,6 +1,14 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
 import { IsoDateTime } from '@/core/models/isoDateTime';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
+import {
+  openBetterSqliteDriver,
+  openTestStorageService,
+  type BetterSqliteDriver,
+} from '../../../../test/fakes/betterSqliteDriver';
 
 import { ALL_COLLECTIONS, Collections } from './collections';
 import {
@@ -13,6 +21,8 @@ import {
   newRecord,
   propertyOffsets,
 } from './recordCodec';
+import type { StorageServiceImpl } from './storageServiceImpl';
+import { HEADER_TABLE } from './storeDatabase';
 
 const { IsarWordsModel, IsarCategoryModel, SelectedLanguage, IsarUserTokenBox } = Collections;
 
@@ -24,45 +34,80 @@ const localText: Record<number, string> = {
 const offsetMinutes = -new Date(Date.UTC(2024, 0, 15, 10, 20, 30)).getTimezoneOffset();
 
 describe('collection table', () => {
-  it('opens twenty collections, each numbering its properties in alphabetical order', () => {
-    expect(ALL_COLLECTIONS).toHaveLength(20);
+  it('opens the twenty collections and the culture albums, each numbering its properties in alphabetical order', () => {
+    expect(ALL_COLLECTIONS).toHaveLength(21);
     for (const c of ALL_COLLECTIONS) {
       const names = c.properties.map((p) => p.name);
       expect(names).toEqual([...names].sort());
       expect(c.properties.map((p) => p.id)).toEqual(names.map((_, i) => i));
     }
-    expect(new Set(ALL_COLLECTIONS.map((c) => c.schemaId)).size).toBe(20);
+    expect(new Set(ALL_COLLECTIONS.map((c) => c.schemaId)).size).toBe(21);
     expect(Collections.IsarPrayerFavModel.accessor).toBeNull();
+    expect(ALL_COLLECTIONS.filter((c) => c.storage === 'value').map((c) => c.name)).toEqual([
+      'SelectedLanguage',
+      'IsarUserTokenBox',
+    ]);
   });
 });
 
-describe('reader defaults on real rows', () => {
+/** A store opened on a database holding `sql` in the earlier layout (a list in one text per row). */
+async function movedFrom(sql: string, params: unknown[] = []) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'codec-'));
+  const filename = path.join(dir, 'default.db');
+  const raw = openBetterSqliteDriver(filename);
+  raw.raw.exec(
+    'CREATE TABLE "IsarWordsModel" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "lastSyncDate" INTEGER, "words" TEXT)',
+  );
+  raw.raw.prepare(sql).run(...params);
+  raw.raw.close();
+  const opened = await openTestStorageService({ filename });
+  return {
+    ...opened,
+    header: () => opened.store.read((tx) => tx.header(IsarWordsModel)),
+    items: () => opened.store.read((tx) => tx.items(IsarWordsModel)),
+    cleanUp: async () => {
+      await opened.driver.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+describe('reader defaults on rows of the earlier layout', () => {
   it.each([
-    [
-      'a NULL date reads as the epoch in local time',
-      'INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (NULL, \'[]\')',
-    ],
-    [
-      'the missing-date marker reads as the epoch in local time',
-      `INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (${MISSING_DATE_MICROS}, '[]')`,
-    ],
-  ])('%s', async (_, sql) => {
-    const { store, driver } = await openTestStorageService();
-    driver.raw.exec(sql);
-    const [record] = await store.findAll(IsarWordsModel);
-    expect(record.lastSyncDate.micros).toBe(0n);
-    expect(record.lastSyncDate.isUtc).toBe(false);
+    ['a NULL date reads as the epoch in local time', 'NULL'],
+    ['the missing-date marker reads as the epoch in local time', `${MISSING_DATE_MICROS}`],
+  ])('%s', async (_, date) => {
+    const moved = await movedFrom(
+      `INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (${date}, '[]')`,
+    );
+    const header = (await moved.header())!;
+    expect(header.time.micros).toBe(0n);
+    expect(header.time.isUtc).toBe(false);
+    await moved.cleanUp();
   });
 
   it.each([
     ['NULL', null, []],
     ['an empty array', '[]', []],
     ['a null element', '["a",null,"c"]', ['a', '', 'c']],
-  ])('a list column holding %s reads as %p', async (_, raw, expected) => {
-    const { store, driver } = await openTestStorageService();
-    driver.raw.prepare('INSERT INTO "IsarCategoryModel" ("category", "lastSyncDate") VALUES (?, 0)').run(raw);
-    const [record] = await store.findAll(IsarCategoryModel);
-    expect(record.category).toEqual(expected);
+  ])('a list column holding %s reads as %p', async (_, list, expected) => {
+    const moved = await movedFrom('INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (0, ?)', [
+      list,
+    ]);
+    await expect(moved.items()).resolves.toEqual(expected);
+    await moved.cleanUp();
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['a JSON object', '{"a":1}'],
+    ['a number element', '["a",1]'],
+  ])('a list column holding %s fails the read: nothing is moved', async (_, list) => {
+    const moved = await movedFrom('INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (0, ?)', [
+      list,
+    ]);
+    await expect(moved.header()).resolves.toBeNull();
+    await moved.cleanUp();
   });
 
   it('a NULL token reads as empty text', async () => {
@@ -88,64 +133,49 @@ describe('reader defaults on real rows', () => {
     const [record] = await store.findAll(SelectedLanguage);
     expect(record.language).toBe(expected);
   });
-
-  it.each([
-    ['not JSON', 'not json'],
-    ['a JSON object', '{"a":1}'],
-    ['a number element', '["a",1]'],
-  ])('a list column holding %s fails the read', async (_, raw) => {
-    const { store, driver } = await openTestStorageService();
-    driver.raw.prepare('INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (0, ?)').run(raw);
-    await expect(store.findAll(IsarWordsModel)).rejects.toThrow();
-  });
 });
 
-describe('date-times', () => {
-  it('stores the UTC microseconds as an integer and reads the same instant back in local time', async () => {
+describe('snapshot times', () => {
+  const headerTime = (driver: BetterSqliteDriver) =>
+    driver.raw
+      .prepare(`SELECT typeof("time") AS type, CAST("time" AS TEXT) AS micros FROM "${HEADER_TABLE}"`)
+      .get() as { type: string; micros: string };
+  const stamp = (store: StorageServiceImpl, time: IsoDateTime) =>
+    store.writeTxn((tx) => tx.mergeItems(IsarWordsModel, time, []));
+
+  it('are stored as the UTC microseconds in an integer and read back as that instant in local time', async () => {
     const { store, driver } = await openTestStorageService();
     const date = IsoDateTime.parse('2024-01-15T10:20:30.123456Z');
-    await store.put(IsarWordsModel, newRecord(IsarWordsModel, { lastSyncDate: date, words: [] }));
-
-    const raw = driver.raw
-      .prepare(
-        'SELECT typeof("lastSyncDate") AS type, CAST("lastSyncDate" AS TEXT) AS micros FROM "IsarWordsModel"',
-      )
-      .get();
-    expect(raw).toEqual({ type: 'integer', micros: '1705314030123456' });
-    const [record] = await store.findAll(IsarWordsModel);
-    expect(record.lastSyncDate.micros).toBe(date.micros);
-    expect(record.lastSyncDate.isUtc).toBe(false);
+    await stamp(store, date);
+    expect(headerTime(driver)).toEqual({ type: 'integer', micros: '1705314030123456' });
+    const header = (await store.read((tx) => tx.header(IsarWordsModel)))!;
+    expect(header.time.micros).toBe(date.micros);
+    expect(header.time.isUtc).toBe(false);
   });
 
-  it('writes a local date-time as its UTC instant', async () => {
+  it('write a local date-time as its UTC instant', async () => {
     const { store, driver } = await openTestStorageService();
     const local = IsoDateTime.parse('2024-01-15 16:05:30');
-    await store.put(IsarWordsModel, newRecord(IsarWordsModel, { lastSyncDate: local, words: [] }));
-    const { micros } = driver.raw
-      .prepare('SELECT CAST("lastSyncDate" AS TEXT) AS micros FROM "IsarWordsModel"')
-      .get() as {
-      micros: string;
-    };
-    expect(BigInt(micros)).toBe(local.micros);
+    await stamp(store, local);
+    expect(BigInt(headerTime(driver).micros)).toBe(local.micros);
   });
 
   const knownZone = offsetMinutes in localText ? it : it.skip;
-  knownZone('reads 2024-01-15T10:20:30Z back with the local wall-clock text of the zone', async () => {
+  knownZone('read 2024-01-15T10:20:30Z back with the local wall-clock text of the zone', async () => {
     const { store } = await openTestStorageService();
-    await store.put(
-      IsarWordsModel,
-      newRecord(IsarWordsModel, { lastSyncDate: IsoDateTime.parse('2024-01-15T10:20:30Z'), words: [] }),
-    );
-    const [record] = await store.findAll(IsarWordsModel);
-    expect(record.lastSyncDate.toString()).toBe(localText[offsetMinutes]);
+    await stamp(store, IsoDateTime.parse('2024-01-15T10:20:30Z'));
+    const header = (await store.read((tx) => tx.header(IsarWordsModel)))!;
+    expect(header.time.toString()).toBe(localText[offsetMinutes]);
   });
 
-  it('keeps microsecond counts beyond 2^53 exact', async () => {
+  it('keep microsecond counts beyond 2^53 exact', async () => {
     const { store, driver } = await openTestStorageService();
     const far = 2n ** 60n + 1n;
-    driver.raw.prepare('INSERT INTO "IsarWordsModel" ("lastSyncDate", "words") VALUES (?, \'[]\')').run(far);
-    const [record] = await store.findAll(IsarWordsModel);
-    expect(record.lastSyncDate.micros).toBe(far);
+    driver.raw
+      .prepare(`INSERT INTO "${HEADER_TABLE}" ("collection", "time", "count", "version") VALUES (?, ?, 0, 1)`)
+      .run('IsarWordsModel', far);
+    const header = (await store.read((tx) => tx.header(IsarWordsModel)))!;
+    expect(header.time.micros).toBe(far);
   });
 });
 

@@ -87,12 +87,23 @@ function encodeProperty(c: Collection, p: PropertySchema, value: unknown): SqlVa
       return value;
     case 'dateTime':
       if (!(value instanceof IsoDateTime)) throw fail('a date-time');
-      return value.toUtc().micros.toString();
+      return encodeDateTime(value);
     case 'textList':
       if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
         throw fail('a list of texts');
       return encodeTextList(value as string[]);
   }
+}
+
+/** A date-time column's bound value: the UTC microseconds as decimal text. */
+export function encodeDateTime(value: IsoDateTime): string {
+  return value.toUtc().micros.toString();
+}
+
+/** A date-time column read back (selected with CAST ... AS TEXT): local time; absent is the epoch. */
+export function decodeDateTime(raw: unknown): IsoDateTime {
+  const micros = toMicros(raw);
+  return micros === null ? IsoDateTime.epoch().toLocal() : IsoDateTime.fromMicros(micros, true).toLocal();
 }
 
 const LIST_SEPARATOR = '\u001e';
@@ -135,10 +146,8 @@ function readValue(c: Collection, p: PropertySchema, raw: unknown): unknown {
       if (raw === null || raw === undefined) return '';
       if (typeof raw !== 'string') throw new TypeError(`${c.name}.${p.name} holds no text`);
       return raw;
-    case 'dateTime': {
-      const micros = toMicros(raw);
-      return micros === null ? IsoDateTime.epoch().toLocal() : IsoDateTime.fromMicros(micros, true).toLocal();
-    }
+    case 'dateTime':
+      return decodeDateTime(raw);
     case 'textList': {
       if (raw === null || raw === undefined) return [];
       if (typeof raw === 'string' && raw.startsWith(LIST_SEPARATOR)) return decodeTextList(raw);

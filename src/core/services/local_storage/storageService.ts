@@ -1,8 +1,16 @@
-import { provider } from '@/core/di/container';
+import type { IsoDateTime } from '@/core/models/isoDateTime';
 import type { SelectedLang } from '@/core/models/selectedLang';
+import type { AssociationModel } from '@/feature/association/infrastructure/models/associationModel';
+import type { BuddhismModel } from '@/feature/buddhism/infrastructure/models/buddhismModel';
+import type { CultureData } from '@/feature/culture/infrastructure/models/cultureData';
+import type { EventsModel } from '@/feature/events/infrastructure/models/eventsModel';
 import type { SyncModel } from '@/feature/home/infrastructure/models';
+import type { PrayerModel } from '@/feature/prayers/infrastructure/models/prayerModel';
+import type { SongModel } from '@/feature/songs/infrastructure/models/songModel';
 
-import { StorageServiceImpl } from './storageServiceImpl';
+import type { SnapshotHeaderInfo, SnapshotKind } from './contentStore';
+
+export type { SnapshotHeaderInfo, SnapshotKind } from './contentStore';
 
 /**
  * The local store. Every operation is asynchronous and never throws: a failure becomes the
@@ -31,10 +39,38 @@ export interface StorageService {
   getSyncResponseFromFav(): Promise<SyncModel | null>;
   /** Adds the model's non-empty lists as favourites; yields every favourite, or null. */
   saveWordsToFav(model: SyncModel): Promise<SyncModel | null>;
-}
 
-/** Lives for the whole run. Start-up overrides it with the instance whose database it opened. */
-export const storageServiceProvider = provider<StorageService>(
-  'storageServiceProvider',
-  () => new StorageServiceImpl(),
-);
+  // Content snapshots. Reads yield the model or null; saves yield the stored snapshot, or null when
+  // the write failed. Undated kinds are replaced whole; culture and events merge by id.
+
+  /** The stored Buddhist texts, or null. */
+  getBuddhismResponse(): Promise<BuddhismModel | null>;
+  /** Replaces the stored Buddhist texts with the download. */
+  saveBuddhism(model: BuddhismModel): Promise<BuddhismModel | null>;
+  /** Every favourite Buddhist text in the order added (duplicates kept), or null before the first add. */
+  getBuddhismResponseFromFav(): Promise<BuddhismModel | null>;
+  /** Adds the model's texts to the favourites (also none); yields every favourite. */
+  saveBuddhismToFav(model: BuddhismModel): Promise<BuddhismModel | null>;
+  getPrayerResponse(): Promise<PrayerModel | null>;
+  savePrayer(model: PrayerModel): Promise<PrayerModel | null>;
+  getSongResponse(): Promise<SongModel | null>;
+  saveSong(model: SongModel): Promise<SongModel | null>;
+  getAssociationResponse(): Promise<AssociationModel | null>;
+  saveAssociation(model: AssociationModel): Promise<AssociationModel | null>;
+  /** The stored events and quotes (its other fields empty), or null when no events are stored. */
+  getEventsResponse(): Promise<EventsModel | null>;
+  /** Merges the download's events and quotes into the stored ones by id. */
+  saveEvents(model: EventsModel): Promise<EventsModel | null>;
+  /** The stored culture snapshot with its albums and its local time text, or null. */
+  getCultureResponse(): Promise<CultureData | null>;
+  /** Merges the download's four lists and albums into the stored ones by id, with the reply's time. */
+  saveCulture(model: CultureData): Promise<CultureData | null>;
+
+  /**
+   * A stored snapshot's time and the item count of its main list (words, videos or events), from
+   * its header rows alone: no item is read. Null when no whole snapshot is stored.
+   */
+  getSnapshotHeader(kind: SnapshotKind): Promise<SnapshotHeaderInfo | null>;
+  /** The time of `getSnapshotHeader`, or null. */
+  getSnapshotTime(kind: SnapshotKind): Promise<IsoDateTime | null>;
+}

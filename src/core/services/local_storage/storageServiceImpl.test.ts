@@ -4,14 +4,15 @@ import path from 'path';
 
 import { Container } from '@/core/di/container';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { createMemoryTokenCipher } from '@/core/platform/tokenCipher/aesGcmTokenCipher';
 import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
 
 import { Collections } from './collections';
-import { storageServiceProvider, type StorageService } from './storageService';
+import type { StorageService } from './storageService';
+import { storageServiceProvider } from './storageServiceProvider';
 import { StorageServiceImpl } from './storageServiceImpl';
+import { createMemoryTokenCipher } from '../../../../test/fakes/memoryTokenCipher';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.user-42.signature';
 

@@ -1,14 +1,23 @@
+import type { IsoDateTime } from '@/core/models/isoDateTime';
 import { SelectedLang } from '@/core/models/selectedLang';
-import type { SyncModel } from '@/feature/home/infrastructure/models';
 import { tokenCipherPort, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import type { AssociationModel } from '@/feature/association/infrastructure/models/associationModel';
+import type { BuddhismModel } from '@/feature/buddhism/infrastructure/models/buddhismModel';
+import type { CultureData } from '@/feature/culture/infrastructure/models/cultureData';
+import type { EventsModel } from '@/feature/events/infrastructure/models/eventsModel';
+import type { SyncModel } from '@/feature/home/infrastructure/models';
+import type { PrayerModel } from '@/feature/prayers/infrastructure/models/prayerModel';
+import type { SongModel } from '@/feature/songs/infrastructure/models/songModel';
 
 import { Collections, type Collection, type StoredRecord } from './collections';
+import * as content from './contentStore';
 import * as languageData from './languageDataStore';
 import { newRecord } from './recordCodec';
+import { DecodedLists } from './snapshotItems';
 import type { SqlDriverFactory } from './sqlDriver';
-import type { StorageService } from './storageService';
+import type { SnapshotHeaderInfo, SnapshotKind, StorageService } from './storageService';
 import { logStoreFailure } from './storeGuards';
-import { StoreDatabase, type WriteTxn } from './storeDatabase';
+import { StoreDatabase, type ReadTxn, type WriteTxn } from './storeDatabase';
 
 export interface StorageServiceOptions {
   /** Opens the connection; by default expo-sqlite's "default.db" in the app's documents area. */
@@ -30,6 +39,8 @@ export class StorageServiceImpl implements StorageService {
   private opening: Promise<void> | null = null;
   private readonly openDriver: SqlDriverFactory;
   private readonly cipherOverride: TokenCipher | undefined;
+  /** The snapshot lists last read or written, so each is decoded once per write. */
+  readonly decoded = new DecodedLists();
 
   constructor(options: StorageServiceOptions = {}) {
     this.openDriver = options.openDriver ?? openDefaultDriver;
@@ -69,17 +80,22 @@ export class StorageServiceImpl implements StorageService {
 
   // Generic helpers for the store's operations. They throw; the operations guard them.
 
-  /** Every committed record of the collection, oldest (lowest id) first. */
+  /** Every committed record of a token or language collection, oldest (lowest id) first. */
   async findAll<R extends StoredRecord>(c: Collection<R>): Promise<R[]> {
     return this.db.findAll(c);
   }
 
-  /** Writes one record in its own transaction; yields its id. */
+  /** One read section: what `body` reads is committed and consistent. */
+  async read<T>(body: (tx: ReadTxn) => Promise<T>): Promise<T> {
+    return this.db.read(body);
+  }
+
+  /** Writes one token or language record in its own transaction; yields its id. */
   async put<R extends StoredRecord>(c: Collection<R>, record: R): Promise<number> {
     return this.db.writeTxn((tx) => tx.put(c, record));
   }
 
-  /** Deletes every record of the collection in its own transaction. */
+  /** Deletes every record of a token or language collection in its own transaction. */
   async clear(c: Collection): Promise<void> {
     await this.db.writeTxn((tx) => tx.clear(c));
   }
@@ -163,5 +179,71 @@ export class StorageServiceImpl implements StorageService {
 
   saveWordsToFav(model: SyncModel): Promise<SyncModel | null> {
     return languageData.saveWordsToFav(this, model);
+  }
+
+  // Content snapshots and the favourite Buddhist texts.
+
+  getBuddhismResponse(): Promise<BuddhismModel | null> {
+    return content.getBuddhismResponse(this);
+  }
+
+  saveBuddhism(model: BuddhismModel): Promise<BuddhismModel | null> {
+    return content.saveBuddhism(this, model);
+  }
+
+  getBuddhismResponseFromFav(): Promise<BuddhismModel | null> {
+    return content.getBuddhismResponseFromFav(this);
+  }
+
+  saveBuddhismToFav(model: BuddhismModel): Promise<BuddhismModel | null> {
+    return content.saveBuddhismToFav(this, model);
+  }
+
+  getPrayerResponse(): Promise<PrayerModel | null> {
+    return content.getPrayerResponse(this);
+  }
+
+  savePrayer(model: PrayerModel): Promise<PrayerModel | null> {
+    return content.savePrayer(this, model);
+  }
+
+  getSongResponse(): Promise<SongModel | null> {
+    return content.getSongResponse(this);
+  }
+
+  saveSong(model: SongModel): Promise<SongModel | null> {
+    return content.saveSong(this, model);
+  }
+
+  getAssociationResponse(): Promise<AssociationModel | null> {
+    return content.getAssociationResponse(this);
+  }
+
+  saveAssociation(model: AssociationModel): Promise<AssociationModel | null> {
+    return content.saveAssociation(this, model);
+  }
+
+  getEventsResponse(): Promise<EventsModel | null> {
+    return content.getEventsResponse(this);
+  }
+
+  saveEvents(model: EventsModel): Promise<EventsModel | null> {
+    return content.saveEvents(this, model);
+  }
+
+  getCultureResponse(): Promise<CultureData | null> {
+    return content.getCultureResponse(this);
+  }
+
+  saveCulture(model: CultureData): Promise<CultureData | null> {
+    return content.saveCulture(this, model);
+  }
+
+  getSnapshotHeader(kind: SnapshotKind): Promise<SnapshotHeaderInfo | null> {
+    return kind === 'languageData' ? languageData.getSyncHeader(this) : content.getContentHeader(this, kind);
+  }
+
+  async getSnapshotTime(kind: SnapshotKind): Promise<IsoDateTime | null> {
+    return (await this.getSnapshotHeader(kind))?.time ?? null;
   }
 }

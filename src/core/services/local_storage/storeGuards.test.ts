@@ -1,14 +1,8 @@
-import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
+import { decodeItems, itemRows } from './snapshotItems';
+import { guardedRead, guardedSave, storeFailureText } from './storeGuards';
+import { collectDevLog } from '../../../../test/fakes/devLogEntries';
 
-import { decodeJsonItems, encodeJsonItems, guardedRead, guardedSave, storeFailureText } from './storeGuards';
-
-let logs: DevLogEntry[];
-let removeSink: () => void;
-beforeEach(() => {
-  logs = [];
-  removeSink = addDevLogSink((entry) => logs.push(entry));
-});
-afterEach(() => removeSink());
+const logs = collectDevLog();
 
 describe('store guards', () => {
   it('a failed read yields its fallback and logs the error text, " \\n" and the stack once', async () => {
@@ -28,17 +22,31 @@ describe('store guards', () => {
   it('masks a secret wherever it appears in a failure text', () => {
     expect(storeFailureText(new Error('bad s3cret'), 's3cret')).not.toContain('s3cret');
   });
+});
 
-  it('encodes items as JSON texts and fails on an absent list', () => {
-    expect(encodeJsonItems([{ id: 1 }], (i) => i)).toEqual(['{"id":1}']);
-    expect(() => encodeJsonItems(undefined, (i) => i)).toThrow(TypeError);
+describe('item rows', () => {
+  const item = (id: number | null, extra = {}) => ({ id, toJson: () => ({ id, ...extra }) });
+
+  it("take each item's id and JSON text, and fail on an absent list", () => {
+    expect(itemRows([item(1, { t: 'a' }), item(null)], 'data')).toEqual([
+      { id: 1, text: '{"id":1,"t":"a"}' },
+      { id: null, text: '{"id":null}' },
+    ]);
+    expect(() => itemRows(undefined, 'data')).toThrow('"data"');
   });
 
-  it.each(['[1]', '"text"', 'null', '7', 'not json'])('fails to decode the element %p', (element) => {
-    expect(() => decodeJsonItems([element], (json) => json)).toThrow();
+  it('refuse an id that is no safe integer', () => {
+    expect(() => itemRows([item(2 ** 60)], 'data')).toThrow('data[0]');
   });
 
-  it('decodes JSON objects with the item reader, in list order', () => {
-    expect(decodeJsonItems(['{"id":2}', '{"id":1}'], (json) => json.id)).toEqual([2, 1]);
+  it.each(['[1]', '"text"', 'null', '7', 'not json'])('fail to decode the element %p', (element) => {
+    expect(() => decodeItems(['{"id":1}', element], (json) => json, 'words')).toThrow();
+  });
+
+  it('decode JSON objects with the item reader, in list order, naming each path', () => {
+    const paths: string[] = [];
+    const read = (json: unknown, path: string) => (paths.push(path), (json as { id: number }).id);
+    expect(decodeItems(['{"id":2}', '{"id":1}'], read, 'words')).toEqual([2, 1]);
+    expect(paths).toEqual(['words[0]', 'words[1]']);
   });
 });

@@ -36,26 +36,3 @@ export async function guardedSave<T>(
   }
   return readBack();
 }
-
-/** Each element as the JSON text of one item. */
-export function encodeJsonItems<T>(
-  items: readonly T[] | null | undefined,
-  toJson: (item: T) => unknown,
-): string[] {
-  if (!items) throw new TypeError('A list to store is absent');
-  return items.map((item) => JSON.stringify(toJson(item)));
-}
-
-/** Reads each element as a JSON object with the item's reader; anything else fails the read. */
-export function decodeJsonItems<T>(
-  elements: readonly string[],
-  fromJson: (json: Record<string, unknown>) => T,
-): T[] {
-  return elements.map((element, index) => {
-    const json: unknown = JSON.parse(element);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`Stored element ${index} is not a JSON object`);
-    }
-    return fromJson(json as Record<string, unknown>);
-  });
-}

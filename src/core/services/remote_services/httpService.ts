@@ -1,9 +1,10 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
+import type { JsonObject } from '@/core/utils/json';
 
 import type { CancelToken } from './cancelToken';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** A reply with a success status whose body is a JSON object. */
 export type HttpReply = {

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { setEnv } from '@/core/config/env';
 import { Container } from '@/core/di/container';
 import { Failure, FailureType } from '@/core/errors/failure';
@@ -9,7 +11,7 @@ import { formData } from './formData';
 import type { HttpReply } from './httpService';
 import { BASE_URL_NOT_ABSOLUTE, HttpServiceImpl } from './httpServiceImpl';
 import { httpServiceProvider } from './httpServiceProvider';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import type { TokenSource } from './networkInterceptor';
 import {
   DEMO_ACCOUNT,
@@ -27,7 +29,8 @@ class TokenBox implements TokenSource {
   }
 }
 
-const TOKEN = 'tok-SECRET-7f3a.91';
+/** A session token of the demo account: the service answers its content reads only with one. */
+let TOKEN: string;
 const withToken = { requiredToken: true };
 const withoutToken = { requiredToken: false };
 
@@ -39,6 +42,11 @@ let detach: () => void;
 
 beforeAll(async () => {
   service = await startTestContentService();
+  const signIn = await axios.post<{ data: { token: string } }>(`${service.baseUrl}/login`, {
+    email: DEMO_ACCOUNT.email,
+    password: DEMO_ACCOUNT.password,
+  });
+  TOKEN = signIn.data.data.token;
 });
 afterAll(() => service.close());
 
@@ -155,6 +163,46 @@ describe('cancelling and lost connections', () => {
     } finally {
       await service.script.accept();
     }
+  });
+});
+
+describe('time limits', () => {
+  const limits = { standardMs: 150, syncDataMs: 1_500 };
+
+  it('a request that gets no answer in time fails as a time-out, without waiting for the reply', async () => {
+    service.script.delay('GET /api/sync/songs', 5_000);
+    const limited = new HttpServiceImpl(tokens, service.baseUrl, limits);
+    const started = Date.now();
+    const failure = failureOf(await limited.get('/sync/songs', new CancelToken(), withToken));
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect([failure.type, failure.code, failure.message]).toEqual([
+      FailureType.receiveTimeout,
+      -2,
+      'Error:-2',
+    ]);
+  });
+
+  it('the language-data download has the longer limit', async () => {
+    service.script.delay('GET /api/syncData/', 400);
+    service.script.delay('GET /api/sync/songs', 400);
+    const limited = new HttpServiceImpl(tokens, service.baseUrl, limits);
+    const [download, songs] = await Promise.all([
+      limited.get('/syncData/2024-01-01', new CancelToken(), withToken),
+      limited.get('/sync/songs', new CancelToken(), withToken),
+    ]);
+    expect(isLeft(download)).toBe(false);
+    expect(failureOf(songs).type).toBe(FailureType.receiveTimeout);
+  });
+
+  it('a POST has the standard limit too', async () => {
+    service.script.delay('POST /api/login', 5_000);
+    const limited = new HttpServiceImpl(tokens, service.baseUrl, limits);
+    const body = formData([
+      ['email', DEMO_ACCOUNT.email],
+      ['password', DEMO_ACCOUNT.password],
+    ]);
+    const failure = failureOf(await limited.post('/login', new CancelToken(), body, withoutToken));
+    expect(failure.type).toBe(FailureType.receiveTimeout);
   });
 });
 
@@ -280,6 +328,7 @@ describe('the developer log', () => {
   it('never holds the token or a password', async () => {
     const password = 'Wr0ng-SECRET-pass';
     service.script.respond('GET /api/sync/songs', 500, { message: 'boom', token: TOKEN });
+    service.script.respond('GET /api/profile', 401, { message: 'Unauthenticated.' });
     await http.get('/sync/songs', new CancelToken(), withToken);
     await http.get('/profile', new CancelToken(), withToken);
     await http.post(

@@ -7,7 +7,7 @@ import axios, {
   type AxiosRequestTransformer,
 } from 'axios';
 
-import { env } from '@/core/config/env';
+import { env, requestTimeouts, type RequestTimeouts } from '@/core/config/env';
 import { Failure, FailureType } from '@/core/errors/failure';
 import { toFailure } from '@/core/errors/toFailure';
 import { devLog } from '@/core/utils/devLog';
@@ -15,8 +15,9 @@ import { type Either, left, right } from '@/core/utils/either';
 
 import type { CancelToken } from './cancelToken';
 import { isFormData } from './formData';
-import type { HttpBody, HttpExtra, HttpReply, HttpService, JsonObject } from './httpService';
+import type { HttpBody, HttpExtra, HttpReply, HttpService } from './httpService';
 import { NetworkInterceptor, type TokenSource } from './networkInterceptor';
+import { isJsonObject } from '@/core/utils/json';
 
 export const BASE_URL_NOT_ABSOLUTE = 'BASE_URL is not set to an absolute http(s) address';
 
@@ -25,10 +26,6 @@ const ABSOLUTE_HTTP_URL = /^https?:\/\/[^\s/?#]+([/?#]\S*)?$/i;
 /** Whether the base URL is an absolute http(s) address; a relative one would resolve against the page's host. */
 export function isAbsoluteHttpUrl(value: string): boolean {
   return ABSOLUTE_HTTP_URL.test(value);
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 // The client's JSON content type would make axios serialise form data as JSON; without it the
@@ -43,10 +40,20 @@ function defaultTransforms(): AxiosRequestTransformer[] {
   return t === undefined ? [] : Array.isArray(t) ? t : [t];
 }
 
+/** The language-data download: the whole dictionary in one reply, given a longer time limit. */
+const SYNC_DATA_PATH = '/syncData/';
+
+/** The time limit of a request to `path`. */
+export function timeoutFor(path: string, timeouts: RequestTimeouts): number {
+  return path.startsWith(SYNC_DATA_PATH) ? timeouts.syncDataMs : timeouts.standardMs;
+}
+
 /**
  * `HttpService` over one axios client. The base URL is taken from the settings when the service is
  * created; when it is missing or not an absolute http(s) address every request fails unsent
  * (type -2), since a relative base would carry the bearer token to whatever host serves the page.
+ * Every request has a time limit, so that a service that never answers cannot hold a loader or a
+ * guard for ever: it then fails as a time-out.
  */
 export class HttpServiceImpl implements HttpService {
   readonly interceptor: NetworkInterceptor;
@@ -56,6 +63,7 @@ export class HttpServiceImpl implements HttpService {
   constructor(
     readonly storageService: TokenSource,
     baseUrl: string | undefined = env().BASE_URL,
+    private readonly timeouts: RequestTimeouts = requestTimeouts(),
   ) {
     const base = baseUrl ?? 'null';
     this.baseUrlUsable = isAbsoluteHttpUrl(base);
@@ -64,7 +72,6 @@ export class HttpServiceImpl implements HttpService {
       // Paths always stay under the base URL.
       allowAbsoluteUrls: false,
       headers: { accept: 'application/json', 'content-type': 'application/json' },
-      timeout: 0,
       transformRequest: [dropJsonTypeForForms, ...defaultTransforms()],
     });
     this.interceptor = new NetworkInterceptor(storageService);
@@ -93,7 +100,8 @@ export class HttpServiceImpl implements HttpService {
       );
     }
     try {
-      const response = await this.client.request({ ...config, extra } as AxiosRequestConfig);
+      const timeout = timeoutFor(config.url ?? '', this.timeouts);
+      const response = await this.client.request({ ...config, timeout, extra } as AxiosRequestConfig);
       if (!isJsonObject(response.data)) {
         return left(
           toFailure(

@@ -1,5 +1,5 @@
 import { provider } from '@/core/di/container';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 
 import type { HttpService } from './httpService';
 import { HttpServiceImpl } from './httpServiceImpl';

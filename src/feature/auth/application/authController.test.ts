@@ -23,7 +23,12 @@ describe('AuthController', () => {
 
   it("a refused registration is the error state with the service's message", async () => {
     const [controller] = ctx.container.use(signupController);
-    await controller.signup('Secret123', DEMO_ACCOUNT.email, 'Someone', 'Secret123');
+    await controller.signup({
+      confirmPassword: 'Secret123',
+      email: DEMO_ACCOUNT.email,
+      name: 'Someone',
+      password: 'Secret123',
+    });
     const state = controller.state;
     expect(state.kind === 'error' && state.failure.message).toBe('The email has already been taken.');
   });

@@ -1,53 +1,43 @@
 import { autoDisposeProvider, type Container } from '@/core/di/container';
 import { BaseNotifier } from '@/core/models/baseNotifier';
-import { BaseState, type BaseStateConstructors } from '@/core/models/baseState';
-import { fold } from '@/core/utils/either';
+import { BaseState } from '@/core/models/baseState';
+import { isRight } from '@/core/utils/either';
 import { profileController } from '@/feature/profile/application/userProfileController';
 import { AUTH_REPLY_TYPE, type AuthReply } from '../infrastructure/models/authResponse';
-import { authRepositoryProvider } from '../infrastructure/repositories/authRepository';
+import type { AuthRepository, SignupFields } from '../infrastructure/repositories/authRepository';
+import { authRepositoryProvider } from '../infrastructure/repositories/authRepositoryProvider';
 
 /**
  * Drives one account operation for the screen that watches it. Disposal cancels its requests; the
  * cancelled failure that follows is dropped, so a screen that has gone never hears of it.
  */
 export class AuthController<T> extends BaseNotifier<T> {
-  private readonly states: BaseStateConstructors<T>;
-
   constructor(
     private readonly ref: Container,
     typeName: string,
   ) {
-    const states = BaseState.of<T>(typeName);
-    super(states.initial());
-    this.states = states;
+    super(BaseState.of<T>(typeName).initial());
   }
 
   async loginWithCreds(this: AuthController<AuthReply>, email: string, password: string): Promise<void> {
-    this.store.setState(this.states.loading(), true);
-    const result = await this.ref.read(authRepositoryProvider).login(this.cancelToken, email, password);
-    this.state = fold(result, this.states.error, this.states.success);
+    await this.load(() => this.repo.login(this.cancelToken, email, password));
   }
 
-  async signup(
-    this: AuthController<AuthReply>,
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
-  ): Promise<void> {
-    this.store.setState(this.states.loading(), true);
-    const result = await this.ref
-      .read(authRepositoryProvider)
-      .signup(this.cancelToken, confirmPassword, email, name, password);
-    this.state = fold(result, this.states.error, this.states.success);
+  async signup(this: AuthController<AuthReply>, fields: SignupFields): Promise<void> {
+    await this.load(() => this.repo.signup(this.cancelToken, fields));
   }
 
   /** Signs out and forgets the profile, so the next user never sees the previous one's. */
   async logout(this: AuthController<string>): Promise<void> {
-    this.store.setState(this.states.loading(), true);
-    const result = await this.ref.read(authRepositoryProvider).logout();
-    if (result.tag === 'right') this.ref.read(profileController).reset();
-    this.state = fold(result, this.states.error, this.states.success);
+    await this.load(async () => {
+      const result = await this.repo.logout();
+      if (isRight(result)) this.ref.read(profileController).reset();
+      return result;
+    });
+  }
+
+  private get repo(): AuthRepository {
+    return this.ref.read(authRepositoryProvider);
   }
 }
 

@@ -1,9 +1,7 @@
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider, type Container } from '@/core/di/container';
-import { useProvider } from '@/core/di/react';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 
 export type AuthStatusName = 'initial' | 'unauthenticated' | 'authenticated';
 
@@ -58,7 +56,3 @@ export const authStatusProvider = provider<AuthStatusNotifier>(
   'authStatusProvider',
   (c) => new AuthStatusNotifier(c),
 );
-
-export function useAuthStatus(): AuthStatus {
-  return useStore(useProvider(authStatusProvider).store, (s) => s.status);
-}

@@ -1,7 +1,7 @@
 import { setEnv } from '@/core/config/env';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl';
-import { tr } from '@/core/localization/localization';
+import { tr, type TranslationKey } from '@/core/localization/localization';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
 import { codeSentTo } from '../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
@@ -31,13 +31,12 @@ const ctx = setUpServiceTests({
 async function newAccount(password = 'Before123'): Promise<string> {
   const { store } = await openTestStorageService();
   const address = `reset-${Math.random().toString(36).slice(2)}@kaldun.test`;
-  const result = await new AuthRepositoryImpl(new HttpServiceImpl(store), store).signup(
-    new CancelToken(),
-    password,
-    address,
-    'Reset Tester',
-    password,
-  );
+  const result = await new AuthRepositoryImpl(new HttpServiceImpl(store), store).signup(new CancelToken(), {
+    confirmPassword: password,
+    email: address,
+    name: 'Reset Tester',
+    password: password,
+  });
   expect(result.tag).toBe('right');
   return address;
 }
@@ -185,7 +184,9 @@ describe('the password step', () => {
     await toPasswordStep();
     ctx.service.script.clearLog();
     await flow.press(typed({ email, code: '1', password }));
-    expect(shown).toEqual([[message.startsWith('validation.') ? tr(message) : message, 'error']]);
+    expect(shown).toEqual([
+      [message.startsWith('validation.') ? tr(message as TranslationKey) : message, 'error'],
+    ]);
     expect(ctx.service.log).toHaveLength(0);
   });
 

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Container } from '@/core/di/container';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
 import { LanguageSelectionNotifier, languageSelectionProvider } from './languageSelectionNotifier';
 

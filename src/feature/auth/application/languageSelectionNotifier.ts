@@ -4,7 +4,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '@/core/di/container';
 import { useProvider } from '@/core/di/react';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { storageServiceProvider, type StorageService } from '@/core/services/local_storage/storageService';
+import type { StorageService } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { devLog } from '@/core/utils/devLog';
 
 type LanguageStorage = Pick<StorageService, 'getSelectedLanguage' | 'updateSelectedLanguage'>;

@@ -5,14 +5,13 @@ import { useContainer, useProvider } from '@/core/di/react';
 import { devLog } from '@/core/utils/devLog';
 import { profileController } from '@/feature/profile/application/userProfileController';
 import { syncController } from '@/feature/home/application/homeController';
+import { eventController } from '@/feature/events/application/eventController';
 
 /** One load that the shell starts after its first frame; `run` is called and not awaited. */
 export type ShellStartupLoad = {
   readonly name: string;
   readonly run: (container: Container) => unknown;
 };
-
-const pending = () => undefined;
 
 /**
  * The loads the whole app needs once signed in, in their start order. Each entry stands for its
@@ -22,8 +21,8 @@ export const shellStartupLoads: readonly ShellStartupLoad[] = [
   { name: 'profileController.fetchProfile', run: (c) => c.read(profileController).fetchProfile() },
   { name: 'syncController.syncData', run: (c) => c.read(syncController).syncData() },
   { name: 'syncController.getData', run: (c) => c.read(syncController).getData() },
-  { name: 'eventController.syncPrayerData', run: pending },
-  { name: 'eventController.getPrayerData', run: pending },
+  { name: 'eventController.syncPrayerData', run: (c) => c.read(eventController).syncPrayerData() },
+  { name: 'eventController.getPrayerData', run: (c) => c.read(eventController).getPrayerData() },
 ];
 
 export const shellStartupLoadsProvider = provider<readonly ShellStartupLoad[]>(

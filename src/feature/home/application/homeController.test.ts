@@ -8,9 +8,9 @@ import fixture from '../../../../tools/content-service/fixtures/syncData.json';
 import { Container } from '@/core/di/container';
 import { FailureType } from '@/core/errors/failure';
 import type { BaseState } from '@/core/models/baseState';
-import { createMemoryTokenCipher } from '@/core/platform/tokenCipher/aesGcmTokenCipher';
 import { Registry } from '@/core/registry/registry';
-import { storageServiceProvider, type StorageService } from '@/core/services/local_storage/storageService';
+import type { StorageService } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { formData } from '@/core/services/remote_services/formData';
@@ -23,9 +23,11 @@ import { Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models'
 import { betterSqliteDriverFactory } from '../../../../test/fakes/betterSqliteDriver';
 import { DEMO_ACCOUNT, requestsTo } from '../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
+import { failWritesTo, itemCount, storedRows } from '../../../../test/fakes/storeRows';
 
-import { ADDED_TO_FAVOURITES, syncController, type HomeController } from './homeController';
+import { syncController, type HomeController } from './homeController';
 import { putWordSearchController, type WordSearchController } from './wordSearchController';
+import { createMemoryTokenCipher } from '../../../../test/fakes/memoryTokenCipher';
 
 const TOKEN = 'tok-controller-5e2a';
 const ROUTE = 'GET /api/syncData';
@@ -85,10 +87,7 @@ async function until(condition: () => boolean, what: string): Promise<void> {
   }
 }
 
-const rawRows = () =>
-  ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'].map((table) =>
-    ctx.driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
-  );
+const rawRows = () => storedRows(ctx.driver, 'IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel');
 
 describe('syncData', () => {
   it('raises syncing before its first wait and lowers it at the end; both snapshots get the stored download', async () => {
@@ -112,9 +111,7 @@ describe('syncData', () => {
     const { ctrl, holder } = run();
     await ctrl.getData();
     const stored = holder.savedModel.value;
-    ctx.driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    failWritesTo(ctx.driver, 'IsarWordsModel');
     ctx.service.script.fixture(`${ROUTE}/${FIXTURE_DATE}`, delta);
 
     await ctrl.syncData();
@@ -283,37 +280,33 @@ describe('favourites have a state of their own', () => {
 });
 
 describe('syncDataToFav', () => {
-  it('stores the word, then the sentence, and shows one toast', async () => {
+  it('stores the word, then the sentence, and answers true; the toast is left to the screen', async () => {
     const { ctrl } = run();
-    await ctrl.syncDataToFav({ sentence: greeting, word: apple });
+    expect(await ctrl.syncDataToFav({ sentence: greeting, word: apple })).toBe(true);
 
-    const [wordRecord, sentenceRecord] = (['IsarWordsFavModel', 'IsarSentencesFavModel'] as const).map(
-      (t) => ctx.driver.raw.prepare(`SELECT "id" FROM "${t}"`).all().length,
+    const [wordRecord, sentenceRecord] = (['IsarWordsFavModel', 'IsarSentencesFavModel'] as const).map((t) =>
+      itemCount(ctx.driver, t),
     );
     expect([wordRecord, sentenceRecord]).toEqual([1, 1]);
     const favs = dataOf(ctrl.favourites.state);
     expect(favs.words[0].equals(apple)).toBe(true);
     expect(favs.sentences[0].equals(greeting)).toBe(true);
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast.mock.calls[0][0]).toMatchObject({ text1: ADDED_TO_FAVOURITES });
-    expect(ADDED_TO_FAVOURITES).toBe('Added To Favourites');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('a rejected add shows no toast, adds nothing further and changes no state', async () => {
+  it('a rejected add answers false, adds nothing further and changes no state', async () => {
     const { ctrl } = run();
     await ctrl.syncDataToFav({ word: apple });
     showToast.mockClear();
     const before = ctrl.favourites.state;
-    ctx.driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    failWritesTo(ctx.driver, 'IsarWordsFavModel');
 
-    await ctrl.syncDataToFav({ word: apple, sentence: greeting });
+    expect(await ctrl.syncDataToFav({ word: apple, sentence: greeting })).toBe(false);
 
     expect(showToast).not.toHaveBeenCalled();
     expect(ctrl.favourites.state).toBe(before);
     expect(ctrl.state.kind).toBe('initial');
-    expect(ctx.driver.raw.prepare('SELECT "id" FROM "IsarSentencesFavModel"').all()).toHaveLength(0);
+    expect(itemCount(ctx.driver, 'IsarSentencesFavModel')).toBe(0);
   });
 });
 
@@ -369,7 +362,8 @@ function gatedStore(inner: StorageServiceImpl) {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
   let held: SyncModel | null = null;
-  const storage: StorageService = {
+  // Everything else goes straight to the real store.
+  const storage: StorageService = Object.assign(Object.create(inner) as StorageService, {
     init: () => inner.init(),
     getToken: () => inner.getToken(),
     saveToken: (t) => inner.saveToken(t),
@@ -388,7 +382,7 @@ function gatedStore(inner: StorageServiceImpl) {
       await opened;
       return result;
     },
-  };
+  } satisfies Partial<StorageService>);
   return {
     storage,
     holdNextRead: () => (hold = true),

@@ -3,10 +3,10 @@ import { useProvider } from '@/core/di/react';
 import { BaseNotifier } from '@/core/models/baseNotifier';
 import { BaseState } from '@/core/models/baseState';
 import { useNotifier } from '@/core/models/useNotifier';
-import { CancelToken } from '@/core/services/remote_services/cancelToken';
+import { CancelToken } from '@/core/models/cancelToken';
 import { fold } from '@/core/utils/either';
 import { PROFILE_REPLY_TYPE, type ProfileReply } from '../infrastructure/models/userProfileModel';
-import { userProfileRepositoryProvider } from '../infrastructure/repositories/userProfileRepository';
+import { userProfileRepositoryProvider } from '../infrastructure/repositories/userProfileRepositoryProvider';
 
 const states = BaseState.of<ProfileReply>(`BaseResponse<${PROFILE_REPLY_TYPE}>`);
 
@@ -23,7 +23,11 @@ export class UserProfileController extends BaseNotifier<ProfileReply> {
     super(states.initial());
   }
 
-  /** Fetches the profile; returns once the state is final and never throws. */
+  /**
+   * Fetches the profile; returns once the state is final and never throws. Overlapping fetches each
+   * set the state when their reply arrives (the last one decides), so this is not the one loading
+   * step, which drops the older of two loads.
+   */
   async fetchProfile(): Promise<void> {
     const generation = this.generation;
     const token = this.requests;

@@ -1,8 +1,55 @@
 import React from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { RoutePlaceholder } from '@/core/routes/RoutePlaceholder';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
+import { defaultText } from '@/core/widgets/materialDefaults';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
-export function AssociationDetailScreen(_props: RouteScreenProps<'associationDetail'>) {
-  return <RoutePlaceholder name="AssociationDetailScreen" testID="association-detail-screen" />;
+import { logoOf } from '../associationRows';
+import { AssociationListTile } from '../widgets/AssociationListTile';
+
+/** One association: its logo and name, the founding year, its address and its phone. */
+export function AssociationDetailScreen({ extra }: RouteScreenProps<'associationDetail'>) {
+  const s = useScale();
+  const item = extra;
+  return (
+    <View testID="association-detail-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <StaticAppBar />
+      <ScrollView contentContainerStyle={{ padding: 15 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View
+            testID="association-detail-logo"
+            aria-hidden
+            style={{
+              width: s.w(61),
+              height: s.h(49),
+              margin: 8,
+              borderRadius: s.r(4),
+              overflow: 'hidden',
+              backgroundColor: AppColors.successGreen,
+            }}
+          >
+            <CustomCachedNetworkImage imageUrl={logoOf(item)} />
+          </View>
+          <AppText
+            testID="association-detail-name"
+            role="heading"
+            style={[defaultText('bodyLarge', s, 700), { flex: 1, color: AppColors.black }]}
+          >
+            {item.name ?? ''}
+          </AppText>
+        </View>
+        <View style={{ height: s.h(24) }} />
+        <AssociationListTile testID="association-detail-year" label="Established Year" value="1994 AD" />
+        <View style={{ height: s.h(24) }} />
+        <AssociationListTile testID="association-detail-address" label="ADDRESS" value={item.address ?? ''} />
+        <View style={{ height: s.h(24) }} />
+        <AssociationListTile testID="association-detail-phone" label="PHONE" value={item.phone} />
+      </ScrollView>
+    </View>
+  );
 }

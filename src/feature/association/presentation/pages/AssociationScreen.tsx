@@ -1,8 +1,65 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { RoutePlaceholder } from '@/core/routes/RoutePlaceholder';
+import { useProvider } from '@/core/di/react';
+import { useNotifier } from '@/core/models/useNotifier';
+import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { useAppRouter } from '@/core/routes/useAppRouter';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { sortBuddhism } from '@/feature/buddhism/application/sortBuddhism';
+import { useObservable } from '@/feature/home/application/observableValue';
+import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
+import { HeadingWithFilter } from '@/feature/songs/presentation/widgets/HeadingWithFilter';
 
+import { associationController } from '../../application/associationController';
+import { logoOf } from '../associationRows';
+import { AssociationRow } from '../widgets/AssociationRow';
+
+/**
+ * The association directory in the order of the snapshot, repeats kept. The heading flips the shared
+ * sort flag, which orders only the Buddhist-text list. Anything but a loaded state shows the loading
+ * avatar; offline the download gives the stored snapshot.
+ */
 export function AssociationScreen(_props: RouteScreenProps<'association'>) {
-  return <RoutePlaceholder name="AssociationScreen" testID="association-screen" />;
+  const s = useScale();
+  const router = useAppRouter();
+  const controller = useProvider(associationController);
+  const sortFlag = useProvider(sortBuddhism);
+  useObservable(sortFlag); // a flip redraws the list
+  const state = useNotifier(controller);
+
+  // Started after the first frame; not awaited.
+  useEffect(() => {
+    void controller.syncAssociationData();
+  }, [controller]);
+
+  const items = state.kind === 'success' ? (state.data.data ?? []) : [];
+  return (
+    <View testID="association-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title="Association" />
+      {state.kind !== 'success' ? (
+        <View style={{ alignItems: 'center', padding: 15 }}>
+          <LoadingAvatar />
+        </View>
+      ) : (
+        <ScrollView testID="association-list" contentContainerStyle={{ padding: 15 }}>
+          <CustomSearchBar
+            testID="association-search-bar"
+            readOnly
+            onTap={() => router.push(Paths.associationSearch.path, [...items])}
+          />
+          <View style={{ height: s.h(24) }} />
+          <HeadingWithFilter testID="association-heading" onPressed={() => sortFlag.toggle()} />
+          <View style={{ height: s.h(18) }} />
+          {items.map((item, i) => (
+            <AssociationRow key={`${i}-${item.id}`} item={item} imageUrl={logoOf(item)} smallImage />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
 }

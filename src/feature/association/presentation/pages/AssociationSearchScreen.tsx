@@ -1,8 +1,27 @@
 import React from 'react';
 
-import { RoutePlaceholder } from '@/core/routes/RoutePlaceholder';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { SearchScreenFrame } from '@/feature/phrases/presentation/widgets/SearchScreenFrame';
 
-export function AssociationSearchScreen(_props: RouteScreenProps<'associationSearch'>) {
-  return <RoutePlaceholder name="AssociationSearchScreen" testID="association-search-screen" />;
+import type { AssociationData } from '../../infrastructure/models/associationModel';
+import { placeholderPhoto, searchAssociations } from '../associationRows';
+import { AssociationRow } from '../widgets/AssociationRow';
+
+/** Narrows the associations it was given by name; it keeps its query only while shown. */
+export function AssociationSearchScreen({ extra }: RouteScreenProps<'associationSearch'>) {
+  return (
+    <SearchScreenFrame<AssociationData>
+      testID="association-search-screen"
+      items={extra ?? []}
+      search={searchAssociations}
+      renderResult={(item, i) => (
+        <AssociationRow
+          key={`${i}-${item.id}`}
+          item={item}
+          imageUrl={placeholderPhoto()}
+          smallImage={false}
+        />
+      )}
+    />
+  );
 }

@@ -138,7 +138,14 @@ describe('sign-in', () => {
 describe('registration', () => {
   it('sends role "1" first and the fields in order, then signs the new user in', async () => {
     const email = `new-${Date.now()}@kaldun.test`;
-    const reply = replyOf(await repo.signup(new CancelToken(), 'Secret123', email, ' Tashi ', 'Secret123'));
+    const reply = replyOf(
+      await repo.signup(new CancelToken(), {
+        confirmPassword: 'Secret123',
+        email: email,
+        name: ' Tashi ',
+        password: 'Secret123',
+      }),
+    );
     expect(reply.message).toBe('Account created.');
     expect(await ctx.store.getToken()).toBe(reply.data.token);
     const [entry] = ctx.service.log;
@@ -155,7 +162,12 @@ describe('registration', () => {
 
   it("a taken e-mail is refused with the service's message", async () => {
     const failure = failureOf(
-      await repo.signup(new CancelToken(), 'Secret123', DEMO_ACCOUNT.email, 'Someone', 'Secret123'),
+      await repo.signup(new CancelToken(), {
+        confirmPassword: 'Secret123',
+        email: DEMO_ACCOUNT.email,
+        name: 'Someone',
+        password: 'Secret123',
+      }),
     );
     expect([failure.message, failure.code]).toEqual(['The email has already been taken.', 409]);
     expect(await ctx.store.getToken()).toBeNull();

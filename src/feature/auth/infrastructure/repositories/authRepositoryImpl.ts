@@ -1,11 +1,11 @@
 import { Failure, FailureType } from '@/core/errors/failure';
 import type { StorageService } from '@/core/services/local_storage/storageService';
-import type { CancelToken } from '@/core/services/remote_services/cancelToken';
+import type { CancelToken } from '@/core/models/cancelToken';
 import { formData } from '@/core/services/remote_services/formData';
 import type { HttpService } from '@/core/services/remote_services/httpService';
 import { type Either, isLeft, left, right } from '@/core/utils/either';
 import { decodeAuthReply, type AuthReply } from '../models/authResponse';
-import type { AuthRepository } from './authRepository';
+import type { AuthRepository, SignupFields } from './authRepository';
 
 export const LOGGED_OUT = 'Logged out ';
 
@@ -33,10 +33,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   signup(
     cancelToken: CancelToken,
-    confirmPassword: string,
-    email: string,
-    name: string,
-    password: string,
+    { confirmPassword, email, name, password }: SignupFields,
   ): Promise<Either<Failure, AuthReply>> {
     return this.exchange('/register', cancelToken, [
       ['role', '1'],

@@ -15,11 +15,12 @@ import { ForgotPasswordFlow, stepOf, type ResetStep } from '../../application/fo
 import { FieldLabel } from '../widgets/FieldLabel';
 import { useClosePage } from '../widgets/PushedPage';
 import { SigninButton } from '../widgets/SigninButton';
+import type { TranslationKey } from '@/core/localization/localization';
 
 type StepView = {
-  label: string;
-  hint: string;
-  button: string;
+  label: TranslationKey;
+  hint: TranslationKey;
+  button: TranslationKey;
   keyboard: 'email-address' | 'number-pad' | 'default';
 };
 

@@ -5,7 +5,7 @@ import { SelectedLang } from '@/core/models/selectedLang';
 import { createMemoryPreferences, preferencesPort } from '@/core/platform/preferences/preferences';
 import { Registry } from '@/core/registry/registry';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
-import { frontRoute, renderAuthRoute, settle } from '../../testing/renderAuthRoute';
+import { accountFlow, frontRoute, renderApp, settle } from '../../../../../test/render';
 
 beforeAll(async () => {
   await initLocalization();
@@ -20,7 +20,7 @@ afterEach(() => preferencesPort.reset());
 
 async function openLanguageChoice() {
   const { store } = await openTestStorageService();
-  const app = await renderAuthRoute('/language', store);
+  const app = await renderApp('/language', accountFlow(store));
   // Nothing stored: the state settles at none, and the screen stays.
   await settle(20);
   return { ...app, store };

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tr } from '@/core/localization/localization';
+import { tr, type TranslationKey } from '@/core/localization/localization';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
 import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import { EMAIL_EMPTY } from '../../application/forgotPasswordFlow';
 import {
+  accountFlow,
   expectLeftSilently,
   expectSnackBar,
   frontRoute,
-  renderAuthRoute,
+  renderApp,
+  type RenderedApp,
   settle,
-  type AuthApp,
-} from '../../testing/renderAuthRoute';
+} from '../../../../../test/render';
 
 const ctx = setUpServiceTests({
   localization: true,
@@ -21,8 +22,8 @@ const ctx = setUpServiceTests({
 beforeEach(() => clearSnackBars());
 
 /** The sign-in screen pushed over the walkthrough, as a user reaches it. */
-async function openLogin(): Promise<AuthApp> {
-  const app = await renderAuthRoute('/walkthrough', ctx.store);
+async function openLogin(): Promise<RenderedApp> {
+  const app = await renderApp('/walkthrough', accountFlow(ctx.store));
   await act(async () => app.router.push('/login'));
   await screen.findByTestId('login-screen');
   return app;
@@ -70,9 +71,11 @@ describe('LoginScreen', () => {
     await type('login-email', c.email);
     await type('login-password', c.password);
     await pressSignIn();
-    expect(fieldError('login-email')?.props.children ?? null).toBe(c.emailError ? tr(c.emailError) : null);
+    expect(fieldError('login-email')?.props.children ?? null).toBe(
+      c.emailError ? tr(c.emailError as TranslationKey) : null,
+    );
     expect(fieldError('login-password')?.props.children ?? null).toBe(
-      c.passwordError ? tr(c.passwordError) : null,
+      c.passwordError ? tr(c.passwordError as TranslationKey) : null,
     );
     await settle(20);
     expect(ctx.service.log).toHaveLength(0);
@@ -113,7 +116,7 @@ describe('LoginScreen', () => {
   });
 
   it('leaving while the request runs cancels it; no message is shown and nobody is signed in', async () => {
-    ctx.service.script.delay('POST /api/login', 1000);
+    ctx.service.script.delay('POST /api/login', 3000);
     const { router } = await openLogin();
     await type('login-email', DEMO_ACCOUNT.email);
     await type('login-password', DEMO_ACCOUNT.password);
@@ -122,7 +125,7 @@ describe('LoginScreen', () => {
     await act(async () => router.pop());
     await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
     // The screen fades out first; its controller goes with it, well before the reply is due.
-    await expectLeftSilently('login-screen', ctx.service, ctx.store);
+    await expectLeftSilently('login-screen', ctx.service, ctx.store, 3000);
   });
 
   it('the eye shows and hides the password', async () => {

@@ -14,13 +14,14 @@ import { AppText } from '@/core/widgets/AppText';
 import { useFormController } from '@/core/widgets/Form';
 import { useTextController } from '@/core/widgets/textController';
 import { credsLoginController } from '../../application/authController';
-import { AuthFormPage, Gap } from '../widgets/AuthFormPage';
+import { AuthFormPage } from '../widgets/AuthFormPage';
 import { AuthSwitchLink, AuthTitle, EmailField, PasswordField } from '../widgets/AuthFormParts';
 import { PushedPage } from '../widgets/PushedPage';
 import { SigninButton } from '../widgets/SigninButton';
 import { ForgotPassword } from './ForgotPassword';
 import { useReplaceRoute } from '../useReplaceRoute';
 import { useSignInOutcome } from '../useSignInOutcome';
+import { Gap } from '@/core/widgets/Gap';
 
 /** Signs a user in with e-mail and password and leads to the home tab. */
 export function LoginScreen(_props: RouteScreenProps<'login'>) {

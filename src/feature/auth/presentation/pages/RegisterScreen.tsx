@@ -9,8 +9,9 @@ import { useFormController } from '@/core/widgets/Form';
 import { useTextController } from '@/core/widgets/textController';
 import { SignupScreenArgs } from '../../application/signupScreenArgs';
 import { useReplaceRoute } from '../useReplaceRoute';
-import { AuthFormPage, Gap } from '../widgets/AuthFormPage';
+import { AuthFormPage } from '../widgets/AuthFormPage';
 import { AuthSwitchLink, AuthTitle, EmailField } from '../widgets/AuthFormParts';
+import { Gap } from '@/core/widgets/Gap';
 
 /** The first step of a new account: the e-mail. */
 export function RegisterScreen(_props: RouteScreenProps<'register'>) {

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tr } from '@/core/localization/localization';
+import { tr, type TranslationKey } from '@/core/localization/localization';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
 import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import {
+  accountFlow,
   expectLeftSilently,
   expectSnackBar,
   frontRoute,
-  renderAuthRoute,
+  renderApp,
+  type RenderedApp,
   settle,
-  type AuthApp,
-} from '../../testing/renderAuthRoute';
+  untilTakesTaps,
+} from '../../../../../test/render';
 import { NETWORK_ERROR, PASSWORDS_DIFFER } from './SignupScreen';
 
 const ctx = setUpServiceTests({ localization: true, env: (service) => ({ BASE_URL: service.baseUrl }) });
@@ -26,13 +28,14 @@ async function type(testID: string, text: string) {
 const fieldError = (testID: string) => screen.queryByTestId(`${testID}-error`)?.props.children ?? null;
 
 /** The registration screen pushed over the walkthrough, and on to the sign-up screen with an e-mail. */
-async function openSignup(email: string): Promise<AuthApp> {
-  const app = await renderAuthRoute('/walkthrough', ctx.store);
+async function openSignup(email: string): Promise<RenderedApp> {
+  const app = await renderApp('/walkthrough', accountFlow(ctx.store));
   await act(async () => app.router.push('/register'));
   await screen.findByTestId('register-screen');
   await type('register-email', `  ${email} `);
   await fireEvent.press(screen.getByTestId('register-next'));
   await screen.findByTestId('signup-screen');
+  await untilTakesTaps('/signup');
   return app;
 }
 
@@ -49,10 +52,10 @@ describe('RegisterScreen', () => {
     ['a last part of one letter', 'pema@mail.c', 'validation.email.invalid'],
     ['a blank inside', 'pe ma@mail.com', 'validation.email.invalid'],
   ])('%s stays, with the message under the field', async (_name, email, message) => {
-    const { router } = await renderAuthRoute('/register', ctx.store);
+    const { router } = await renderApp('/register', accountFlow(ctx.store));
     await type('register-email', email);
     await fireEvent.press(screen.getByTestId('register-next'));
-    expect(fieldError('register-email')).toBe(tr(message));
+    expect(fieldError('register-email')).toBe(tr(message as TranslationKey));
     await settle(20);
     expect(frontRoute(router)).toBe('register');
   });
@@ -65,7 +68,7 @@ describe('RegisterScreen', () => {
   });
 
   it('"Sign In" replaces the registration screen', async () => {
-    const app = await renderAuthRoute('/walkthrough', ctx.store);
+    const app = await renderApp('/walkthrough', accountFlow(ctx.store));
     await act(async () => app.router.push('/register'));
     await fireEvent.press(await screen.findByTestId('register-sign-in'));
     await waitFor(() => expect(frontRoute(app.router)).toBe('login'));
@@ -116,7 +119,7 @@ describe('SignupScreen', () => {
       await openSignup(newEmail());
       await fillSignup(fullName, password, confirm);
       for (const id of ['signup-name', 'signup-password', 'signup-confirm']) {
-        expect(fieldError(id)).toBe(errors[id] ? tr(errors[id]) : null);
+        expect(fieldError(id)).toBe(errors[id] ? tr(errors[id] as TranslationKey) : null);
       }
       await settle(20);
       expect(ctx.service.log).toHaveLength(0);
@@ -167,12 +170,12 @@ describe('SignupScreen', () => {
   });
 
   it('leaving while the request runs cancels it silently', async () => {
-    ctx.service.script.delay('POST /api/register', 1000);
+    ctx.service.script.delay('POST /api/register', 3000);
     const { router } = await openSignup(newEmail());
     await fillSignup('Tashi', 'Secret123', 'Secret123');
     await untilLogged(ctx.service, 1);
     await act(async () => router.pop());
-    await expectLeftSilently('signup-screen', ctx.service, ctx.store);
+    await expectLeftSilently('signup-screen', ctx.service, ctx.store, 3000);
   });
 
   it('each eye shows and hides its own field', async () => {

@@ -13,9 +13,10 @@ import { showSnackBar } from '@/core/widgets/SnackBar';
 import { useTextController } from '@/core/widgets/textController';
 import { signupController } from '../../application/authController';
 import { useSignInOutcome } from '../useSignInOutcome';
-import { AuthFormPage, Gap } from '../widgets/AuthFormPage';
+import { AuthFormPage } from '../widgets/AuthFormPage';
 import { AuthTitle, PasswordField } from '../widgets/AuthFormParts';
 import { FieldLabel } from '../widgets/FieldLabel';
+import { Gap } from '@/core/widgets/Gap';
 
 export const PASSWORDS_DIFFER = "Password does't match.";
 export const NETWORK_ERROR = 'Network Error!';
@@ -44,7 +45,12 @@ export function SignupScreen(_props: RouteScreenProps<'signup'>) {
       return;
     }
     // The name goes as typed; the validator only judged its trimmed text.
-    void controller.signup(confirm.text.trim(), args.email.trim(), name.text, pass.text.trim());
+    void controller.signup({
+      name: name.text,
+      email: args.email.trim(),
+      password: pass.text.trim(),
+      confirmPassword: confirm.text.trim(),
+    });
   };
 
   return (

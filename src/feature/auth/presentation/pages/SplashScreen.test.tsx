@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
-import { frontRoute, renderAuthRoute } from '../../testing/renderAuthRoute';
+import { accountFlow, frontRoute, renderApp } from '../../../../../test/render';
 
 beforeAll(async () => {
   await initLocalization();
@@ -21,7 +21,7 @@ describe('SplashScreen', () => {
     const { store } = await openTestStorageService();
     if (lang) await store.updateSelectedLanguage(lang);
     if (token !== null) await store.saveToken(token);
-    const { router } = await renderAuthRoute('/splash', store);
+    const { router } = await renderApp('/splash', accountFlow(store));
     await waitFor(() => expect(frontRoute(router)).toBe(route));
     // A go, not a push: the splash is gone from the stack.
     expect(router.canPop()).toBe(false);
@@ -29,7 +29,7 @@ describe('SplashScreen', () => {
 
   it('shows the logo over the gradient while it decides', async () => {
     const { store } = await openTestStorageService();
-    await renderAuthRoute('/splash', store);
+    await renderApp('/splash', accountFlow(store));
     expect(screen.getByTestId('splash-icon')).toBeTruthy();
   });
 });

@@ -18,6 +18,21 @@ export function SplashLogo() {
   return <SplashIcon testID="splash-icon" width={s.w(140)} height={s.h(170)} />;
 }
 
+/** The splash's look: the logo on the onboarding gradient. Start-up shows it too, before the store opens. */
+export function SplashLook({ testID }: { testID: string }) {
+  return (
+    <GradientScaffold
+      testID={testID}
+      gradient={onboardingGradient}
+      body={
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <SplashLogo />
+        </View>
+      }
+    />
+  );
+}
+
 /** Decides at once where the app opens: language choice, walkthrough or home. */
 export function SplashScreen(_props: RouteScreenProps<'splash'>) {
   const router = useAppRouter();
@@ -45,15 +60,5 @@ export function SplashScreen(_props: RouteScreenProps<'splash'>) {
     };
   }, [language, authStatus, router]);
 
-  return (
-    <GradientScaffold
-      testID="splash-screen"
-      gradient={onboardingGradient}
-      body={
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <SplashLogo />
-        </View>
-      }
-    />
-  );
+  return <SplashLook testID="splash-screen" />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
-import { frontRoute, renderAuthRoute } from '../../testing/renderAuthRoute';
+import { accountFlow, frontRoute, renderApp } from '../../../../../test/render';
 
 beforeAll(async () => {
   await initLocalization();
@@ -15,7 +15,7 @@ describe('WalkThroughScreen', () => {
     ['walkthrough-sign-in', 'login'],
   ])('%s pushes %s, so back returns to the walkthrough', async (button, route) => {
     const { store } = await openTestStorageService();
-    const { router } = await renderAuthRoute('/walkthrough', store);
+    const { router } = await renderApp('/walkthrough', accountFlow(store));
     await fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(frontRoute(router)).toBe(route));
     await act(async () => router.pop());
@@ -24,7 +24,7 @@ describe('WalkThroughScreen', () => {
 
   it('moves each page by its offset from the scroll position', async () => {
     const { store } = await openTestStorageService();
-    await renderAuthRoute('/walkthrough', store);
+    await renderApp('/walkthrough', accountFlow(store));
     const pages = screen.getByTestId('walkthrough-pages');
     const width = screen.getByTestId('walkthrough-page-0').props.style.width as number;
     await fireEvent.scroll(pages, {

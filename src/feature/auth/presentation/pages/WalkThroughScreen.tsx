@@ -13,7 +13,7 @@ import { walkthroughPages } from '../walkthroughPages';
 import { PageIndicator } from '../widgets/PageIndicator';
 import { PageViewWidget } from '../widgets/PageViewWidget';
 
-const SIGN_IN_GREY = '#6A6A6A';
+const SIGN_IN_GREY = AppColors.secondaryGrey;
 
 /** Four swiped pages introducing the app, then registration or sign-in. */
 export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
@@ -41,6 +41,9 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
         <View style={{ height: s.height / 2 }}>
           <ScrollView
             testID="walkthrough-pages"
+            accessibilityLabel={t('a11y.walkthrough_pages')}
+            // The pages can be scrolled with the keyboard too.
+            focusable
             horizontal
             pagingEnabled
             bounces={false}

@@ -45,9 +45,3 @@ export function AuthFormPage({ form, blocked = false, testID, children }: AuthFo
     </View>
   );
 }
-
-/** A vertical gap in height units. */
-export function Gap({ h }: { h: number }) {
-  const s = useScale();
-  return <View style={{ height: s.h(h) }} />;
-}

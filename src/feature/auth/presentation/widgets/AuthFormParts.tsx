@@ -11,9 +11,9 @@ import { Validators } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/AppText';
 import { CustomTextField } from '@/core/widgets/CustomTextField';
 import type { TextController } from '@/core/widgets/textController';
-import { Gap } from './AuthFormPage';
 import { FieldLabel } from './FieldLabel';
 import { PasswordEye } from './PasswordEye';
+import { Gap } from '@/core/widgets/Gap';
 
 /** The centred headline of an account form, with its gaps of 24 above and below. */
 export function AuthTitle({ text }: { text: string }) {
@@ -22,7 +22,10 @@ export function AuthTitle({ text }: { text: string }) {
   return (
     <>
       <Gap h={24} />
-      <AppText style={[theme.text('headlineLarge', s), { textAlign: 'center', color: AppColors.black }]}>
+      <AppText
+        accessibilityRole="header"
+        style={[theme.text('headlineLarge', s), { textAlign: 'center', color: AppColors.black }]}
+      >
         {text}
       </AppText>
       <Gap h={24} />

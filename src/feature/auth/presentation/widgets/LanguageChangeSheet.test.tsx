@@ -13,7 +13,7 @@ import {
   type Preferences,
 } from '@/core/platform/preferences/preferences';
 import { Registry } from '@/core/registry/registry';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import type { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
 import { languageSelectionProvider } from '../../application/languageSelectionNotifier';

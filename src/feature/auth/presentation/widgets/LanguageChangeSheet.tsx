@@ -137,7 +137,7 @@ export function LanguageChangeSheetModal({ current, visible, onClose }: Language
           <View
             {...drag.panHandlers}
             style={{
-              backgroundColor: '#000000',
+              backgroundColor: AppColors.black,
               borderTopLeftRadius: PANEL_RADIUS,
               borderTopRightRadius: PANEL_RADIUS,
             }}

@@ -10,6 +10,7 @@ import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
 
 const FLAGS: Record<string, ImageSourcePropType> = {
   'assets/images/english.png': englishFlag,
@@ -41,8 +42,8 @@ export function LanguageTile({ language, isSelected, onTap, textStyle, testID }:
         alignItems: 'center',
         borderRadius: 30,
         borderWidth: 1,
-        borderColor: isSelected ? '#35A6DE' : '#F8F8F8',
-        backgroundColor: isSelected ? '#E2EDFF' : '#F8F8F8',
+        borderColor: isSelected ? ColorExtension.blueSecondary : ColorExtension.whitePrimary,
+        backgroundColor: isSelected ? AppColors.paleBlue : ColorExtension.whitePrimary,
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(12),
         gap: s.w(12),

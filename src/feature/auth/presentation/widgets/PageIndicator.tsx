@@ -1,11 +1,12 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { ColorExtension } from '@/core/theme/colors';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { activeDot } from '../walkthroughPages';
 
-const INACTIVE = '#E2E2E2';
+const INACTIVE = AppColors.divider;
 
 /** One dot per page; the active dot follows the pages as they move. */
 export function PageIndicator({ count, page }: { count: number; page: number }) {
@@ -13,12 +14,14 @@ export function PageIndicator({ count, page }: { count: number; page: number }) 
   const dot = s.w(8);
   const spacing = s.w(8);
   const radius = s.r(16);
+  const { t } = useTranslation();
   const active = activeDot(page, count, dot, spacing);
+  const shown = Math.min(count, Math.max(1, Math.round(page) + 1));
   return (
     <View
       testID="page-indicator"
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 1, max: count, now: Math.round(page) + 1 }}
+      accessibilityRole="image"
+      accessibilityLabel={t('a11y.page_of', { page: shown, count })}
       style={{ alignSelf: 'center', flexDirection: 'row', gap: spacing }}
     >
       {Array.from({ length: count }, (_, i) => (

@@ -11,6 +11,7 @@ import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { pageShift } from '../walkthroughPages';
+import { AppColors } from '@/core/theme/colors';
 
 const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/walkthrough_1.png': walkthrough1,
@@ -19,7 +20,7 @@ const IMAGES: Record<string, ImageSourcePropType> = {
   'assets/images/walkthrough_4.png': walkthrough4,
 };
 
-const TEXT_COLOR = '#1D1B20';
+const TEXT_COLOR = AppColors.onSurface;
 
 export type PageViewWidgetProps = {
   map: Readonly<Record<string, string>>;

@@ -3,8 +3,10 @@ import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/core/widgets/icons';
 import { TapButton } from '@/core/widgets/TapButton';
+import { useTranslation } from 'react-i18next';
+import { AppColors } from '@/core/theme/colors';
 
-const EYE_COLOR = '#212A3A';
+const EYE_COLOR = AppColors.ink;
 const SIZE = 24;
 
 /** The filled eye shown while the password is hidden. */
@@ -46,10 +48,12 @@ export type PasswordEyeProps = {
 
 /** The trailing show/hide control of a password field. */
 export function PasswordEye({ obscured, onToggle, testID = 'password-eye' }: PasswordEyeProps) {
+  const { t } = useTranslation();
   return (
     <TapButton
       testID={testID}
       where="PasswordEye"
+      accessibilityLabel={t(obscured ? 'a11y.show_password' : 'a11y.hide_password')}
       accessibilityState={{ checked: !obscured }}
       onTap={onToggle}
       hitSlop={8}

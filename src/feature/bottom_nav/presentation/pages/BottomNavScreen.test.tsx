@@ -4,12 +4,13 @@ import ne from '../../../../../assets/translations/ne.json';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { Paths } from '@/core/routes/paths';
-import { navigate, renderRouter, type RouterHarnessOptions } from '@/core/routes/routerTestHarness';
 import {
   shellStartupLoads,
   shellStartupLoadsProvider,
   type ShellStartupLoad,
 } from '../../application/shellStartupLoads';
+import { navigate, renderApp } from '../../../../../test/render';
+import { BuddhismData } from '@/feature/buddhism/infrastructure/models/buddhismModel';
 
 beforeAll(async () => {
   await initLocalization();
@@ -31,8 +32,10 @@ function recordingLoads() {
   return { started, loads };
 }
 
-async function renderShell(loads: readonly ShellStartupLoad[] = [], options: RouterHarnessOptions = {}) {
-  const harness = await renderRouter({ ...options, providers: [[shellStartupLoadsProvider, loads]] });
+async function renderShell(loads: readonly ShellStartupLoad[] = []) {
+  const harness = await renderApp(Paths.splashRoute.path, {
+    providers: [[shellStartupLoadsProvider, loads]],
+  });
   await navigate(() => harness.router.go(Paths.homeRoute.path));
   await screen.findByTestId('probe-home');
   return harness.router;
@@ -138,7 +141,7 @@ describe('BottomNavScreen', () => {
     it('selects the tab and replaces the shell stack by its location', async () => {
       const router = await renderShell();
       await navigate(() => router.push(Paths.buddhism.path, false));
-      await navigate(() => router.push(Paths.buddhismDetail.path, { id: 1 }));
+      await navigate(() => router.push(Paths.buddhismDetail.path, new BuddhismData({ id: 1 })));
       await screen.findByTestId('probe-buddhismDetail');
       expect(router.canPop()).toBe(true);
 

@@ -20,10 +20,11 @@ import HomeFill from '../../../../../assets/svg/home_fill.svg';
 import HomeOutline from '../../../../../assets/svg/home_outline.svg';
 import ProfileFill from '../../../../../assets/svg/profile_fill.svg';
 import ProfileOutline from '../../../../../assets/svg/profile_outline.svg';
+import type { TranslationKey } from '@/core/localization/localization';
 
 type Tab = {
   readonly id: string;
-  readonly label: string;
+  readonly label: TranslationKey;
   readonly icon: React.FC<SvgProps>;
   readonly activeIcon: React.FC<SvgProps>;
   readonly path: string;

@@ -1,13 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel, Word } from '@/feature/home/infrastructure/models';
-import { appBarTitle, renderScreen } from '@/feature/phrases/presentation/screenTestKit';
+import { appBarTitle, renderApp, type RenderAppOptions } from '../../../../../test/render';
 import { BrowseScreen } from './BrowseScreen';
+
+/** The screen at its route, over a stand-in home, with English unless told. */
+const openBrowse = (options: RenderAppOptions = {}) =>
+  renderApp(Paths.browse.path, { screens: { browse: BrowseScreen }, lang: SelectedLang.english, ...options });
 
 const snapshot = (englishes: (string | null)[]) =>
   new SyncModel({
@@ -31,7 +34,7 @@ describe('BrowseScreen', () => {
     putWordSearchController().updateSavedSyncModel(
       snapshot(['axe', 'Apple', 'bread', 'apple', ' arrow', null, 'aunt', 'zebra', 'Zoo']),
     );
-    await renderScreen(<BrowseScreen />);
+    await openBrowse();
     expect(appBarTitle()).toBe('Browse');
     expect(listed()).toEqual(['axe', 'apple', 'aunt']);
     expect(chipColour('a')).toBe('#005CA9');
@@ -41,7 +44,7 @@ describe('BrowseScreen', () => {
 
   it('switches letters on a tap, and a second tap on the same letter changes nothing', async () => {
     putWordSearchController().updateSavedSyncModel(snapshot(['axe', 'zebra', 'Zoo', 'zen']));
-    await renderScreen(<BrowseScreen />);
+    await openBrowse();
     await tap('z');
     expect(chipColour('z')).toBe('#005CA9');
     expect(chipColour('a')).toBe('#E2EDFF');
@@ -54,7 +57,7 @@ describe('BrowseScreen', () => {
 
   it('shows the letter strip over an empty list without language data, and data that arrives at the next tap', async () => {
     const holder = putWordSearchController();
-    await renderScreen(<BrowseScreen />);
+    await openBrowse();
     expect(screen.getAllByTestId(/^browse-letter-/)).toHaveLength(26);
     expect(listed()).toEqual([]);
     holder.updateLatestSyncModel(snapshot(['ask', 'asleep']));
@@ -64,7 +67,7 @@ describe('BrowseScreen', () => {
   });
 
   it('follows an interface-language switch', async () => {
-    const { switchLanguage } = await renderScreen(<BrowseScreen />);
+    const { switchLanguage } = await openBrowse();
     await switchLanguage(SelectedLang.nepali);
     expect(appBarTitle()).toBe('ब्राउज');
   });
@@ -72,7 +75,7 @@ describe('BrowseScreen', () => {
   it('opens the word page of its own route for a tapped word', async () => {
     const model = snapshot(['ask', 'axe']);
     putWordSearchController().updateSavedSyncModel(model);
-    const { pushed } = await renderScreen(<BrowseScreen />);
+    const { pushed } = await openBrowse();
     await fireEvent.press(screen.getAllByTestId('browse-tile')[1]);
     expect(pushed).toEqual([
       { path: Paths.wordSearchResults.path, extra: { withScaffold: true, word: model.words[1] } },

@@ -15,7 +15,7 @@ import type { Word } from '@/feature/home/infrastructure/models';
 import { BROWSE_LETTERS, browsedWords } from '../browsedWords';
 import { BrowseTile } from '../widgets/BrowseTile';
 
-const CHIP_IDLE = '#E2EDFF';
+const CHIP_IDLE = AppColors.paleBlue;
 
 function LetterStrip({ selected, onSelect }: { selected: string; onSelect: (letter: string) => void }) {
   const s = useScale();

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import { Word } from '@/feature/home/infrastructure/models';
-import { renderScreen, tileLines } from '@/feature/phrases/presentation/screenTestKit';
-import { FavWordScreen } from './FavWordScreen';
+import { renderScreen, type RenderAppOptions, tileLines } from '../../../../../test/render';
+
+const openFavWord = (extra: unknown, options: RenderAppOptions = {}) =>
+  renderScreen('favWordSearchScreen', { extra, ...options });
 
 const words = [
   new Word({ id: 1, english: 'apple', nepaliMeaning: 'स्याउ', kaldunRoman: 'kusu' }),
@@ -17,7 +18,7 @@ const tileTexts = () => tileLines('fav-word-tile');
 
 describe('FavWordScreen', () => {
   it('shows the fixed English title over an empty page for no words', async () => {
-    await renderScreen(<FavWordScreen extra={[]} />, { lang: SelectedLang.nepali });
+    await openFavWord([], { lang: SelectedLang.nepali });
     expect(screen.getByText('Fav Words')).toBeTruthy();
     expect(screen.queryAllByTestId('fav-word-tile')).toHaveLength(0);
   });
@@ -42,12 +43,12 @@ describe('FavWordScreen', () => {
       ],
     ],
   ])('lists every given word in order, with its %s over its Roman form', async (_name, lang, expected) => {
-    await renderScreen(<FavWordScreen extra={words} />, { lang });
+    await openFavWord(words, { lang });
     expect(tileTexts()).toEqual(expected);
   });
 
   it('follows an interface-language switch', async () => {
-    const { switchLanguage } = await renderScreen(<FavWordScreen extra={words.slice(0, 1)} />);
+    const { switchLanguage } = await openFavWord(words.slice(0, 1));
     expect(tileTexts()).toEqual([['apple', 'kusu']]);
     await switchLanguage(SelectedLang.nepali);
     expect(tileTexts()).toEqual([['स्याउ', 'kusu']]);
@@ -55,7 +56,7 @@ describe('FavWordScreen', () => {
   });
 
   it('opens the word page of its own route for the tapped word', async () => {
-    const { pushed } = await renderScreen(<FavWordScreen extra={words} />);
+    const { pushed } = await openFavWord(words);
     await fireEvent.press(screen.getAllByTestId('fav-word-tile')[1]);
     expect(pushed).toEqual([
       { path: Paths.wordSearchResults.path, extra: { withScaffold: true, word: words[1] } },

@@ -8,9 +8,10 @@ import { AppText } from '@/core/widgets/AppText';
 import { defaultText } from '@/core/widgets/materialDefaults';
 import type { Word } from '@/feature/home/infrastructure/models';
 import { wordsSearchResultArgs } from '@/feature/words/presentation/wordsSearchResultArgs';
+import { AppColors } from '@/core/theme/colors';
 
-const DIVIDER = '#E2E2E2';
-const ON_SURFACE = '#1D1B20';
+const DIVIDER = AppColors.divider;
+const ON_SURFACE = AppColors.onSurface;
 
 /** One browsed word: its English equivalent over a divider line. */
 export function BrowseTile({ word }: { word: Word }) {

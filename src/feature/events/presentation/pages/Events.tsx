@@ -1,8 +1,79 @@
-import React from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
-import { RoutePlaceholder } from '@/core/routes/RoutePlaceholder';
+import { useProvider } from '@/core/di/react';
+import { useNotifier } from '@/core/models/useNotifier';
+import { lazyScreen } from '@/core/routes/lazyScreen';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
+import { eventController } from '../../application/eventController';
+import { buildDayMap, type CalendarDay, clampToRange, dayKey, localToday } from '../../application/dayMap';
+import { EventTile } from '../widgets/EventTile';
+import { loadEventsCalendar } from '../widgets/loadEventsCalendar';
+
+// The calendar library loads when the page first opens, not at start.
+const EventsCalendar = lazyScreen(loadEventsCalendar, undefined, 'events-calendar-code');
+
+function Loading() {
+  const s = useScale();
+  return (
+    <View style={{ alignItems: 'center', paddingTop: s.h(24) }}>
+      <LoadingAvatar />
+    </View>
+  );
+}
+
+/**
+ * The events calendar: dots on the days with events and, below, the tiles of the selected day. It
+ * re-reads the stored events when it opens; anything but a loaded state shows the loading avatar.
+ */
 export function Events(_props: RouteScreenProps<'events'>) {
-  return <RoutePlaceholder name="Events" testID="events-screen" />;
+  const { t } = useTranslation();
+  const controller = useProvider(eventController);
+  const state = useNotifier(controller);
+
+  // Today when the screen is created, kept inside the calendar's range.
+  const [selectedDay, setSelectedDay] = useState<CalendarDay>(() => clampToRange(localToday()));
+  // The day whose month page is shown: the selected day, or the first day of a turned page.
+  const [focusedDay, setFocusedDay] = useState<CalendarDay>(selectedDay);
+
+  useEffect(() => {
+    void controller.getPrayerData();
+  }, [controller]);
+
+  const events = state.kind === 'success' ? state.data.events : null;
+  const dayMap = useMemo(() => buildDayMap(events), [events]);
+  const onSelect = useCallback((day: CalendarDay) => {
+    setFocusedDay(day);
+    setSelectedDay(day);
+  }, []);
+
+  const tiles = dayMap.get(dayKey(selectedDay)) ?? [];
+  return (
+    <View testID="events-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title={t('home_screen.events')} />
+      {state.kind !== 'success' ? (
+        <Loading />
+      ) : (
+        <ScrollView testID="events-list" contentContainerStyle={{ paddingVertical: 16, gap: 10 }}>
+          <EventsCalendar
+            dayMap={dayMap}
+            focusedDay={focusedDay}
+            selectedDay={selectedDay}
+            today={localToday()}
+            onSelect={onSelect}
+            onPageChange={setFocusedDay}
+          />
+          {tiles.map((event, i) => (
+            <EventTile key={`${i}-${event.id}`} event={event} selectedDay={selectedDay} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
 }

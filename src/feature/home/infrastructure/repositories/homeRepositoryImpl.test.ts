@@ -7,6 +7,7 @@ import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl
 import { type Either, isLeft, isRight } from '@/core/utils/either';
 import { requestsTo } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
+import { failWritesTo, storedRows } from '../../../../../test/fakes/storeRows';
 
 import { Sentence, SyncModel, Word } from '../models';
 import type { SyncedSnapshot } from './homeRepository';
@@ -55,10 +56,7 @@ function failureOf<T>(result: Either<Failure, T>): Failure {
   if (!isLeft(result)) throw new Error('expected a failure');
   return result.value;
 }
-const rawRows = () =>
-  ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'].map((table) =>
-    ctx.driver.raw.prepare(`SELECT * FROM "${table}" ORDER BY "id"`).all(),
-  );
+const rawRows = () => storedRows(ctx.driver, 'IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel');
 const englishOf = (words: readonly Word[]) => words.map((w) => w.english);
 
 describe('syncWords against the content service', () => {
@@ -100,9 +98,7 @@ describe('syncWords against the content service', () => {
   it('yields the download as it came when the store cannot keep it', async () => {
     const before = valueOf(await sync()).model;
     const storedRows = rawRows();
-    ctx.driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarSentencesModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    failWritesTo(ctx.driver, 'IsarSentencesModel');
     ctx.service.script.fixture(ROUTE, reply({ words: [wireWord(1, 'changed')] }, '2027-01-10T08:00:00Z'));
 
     const { model, stored } = valueOf(await sync());
@@ -271,9 +267,7 @@ describe('favourites', () => {
   });
 
   it('an add that the store rejects is a failure', async () => {
-    ctx.driver.raw.exec(
-      `CREATE TRIGGER full_disk BEFORE INSERT ON "IsarWordsFavModel" BEGIN SELECT RAISE(ABORT, 'full'); END`,
-    );
+    failWritesTo(ctx.driver, 'IsarWordsFavModel');
     expect(failureOf(await repo.syncWordsToFav({ word: apple })).type).toBe(FailureType.unexpected);
   });
 });

@@ -1,12 +1,14 @@
 import { Failure, FailureType } from '@/core/errors/failure';
 import { IsoDateTime } from '@/core/models/isoDateTime';
-import type { StorageService } from '@/core/services/local_storage/storageService';
+import type { SnapshotHeaderInfo, StorageService } from '@/core/services/local_storage/storageService';
 import type { CancelToken } from '@/core/services/remote_services/cancelToken';
 import type { HttpService } from '@/core/services/remote_services/httpService';
 import { type Either, isLeft, left, right } from '@/core/utils/either';
 
 import { type Sentence, SyncModel, type Word } from '../models';
 import type { HomeRepository, SyncedSnapshot } from './homeRepository';
+import { isJsonObject } from '@/core/utils/json';
+import { pad } from '@/core/utils/pad';
 
 /** Asked for when nothing usable is stored: everything the service has. */
 export const FIRST_SYNC_DATE = '2023-04-01';
@@ -15,25 +17,18 @@ export const NO_SNAPSHOT_STORED = 'No language data is stored';
 export const NO_FAVOURITES_STORED = 'No favourites are stored';
 export const FAVOURITE_NOT_STORED = 'The favourite could not be stored';
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
 /**
  * The date of the download path: the calendar date, in the device's zone, of the stored snapshot's
- * time; the first date when nothing is stored or the stored snapshot has no words.
+ * time; the first date when nothing is stored or the stored snapshot has no words. It comes from the
+ * snapshot's header row, so no stored item is read for it.
  */
-export function syncRequestDate(stored: SyncModel | null): string {
-  if (!stored || stored.words.length === 0 || !stored.lastSyncDateTime) return FIRST_SYNC_DATE;
-  const time = IsoDateTime.tryParse(stored.lastSyncDateTime);
-  if (!time) return FIRST_SYNC_DATE;
-  const local = time.toLocal();
+export function syncRequestDate(stored: SnapshotHeaderInfo | null): string {
+  if (!stored || stored.count === 0) return FIRST_SYNC_DATE;
+  const local = stored.time.toLocal();
   return `${pad(local.year, 4)}-${pad(local.month, 2)}-${pad(local.day, 2)}`;
 }
 
 const unexpected = (message: string) => new Failure({ message, type: FailureType.unexpected });
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class HomeRepositoryImpl implements HomeRepository {
   constructor(
@@ -52,7 +47,7 @@ export class HomeRepositoryImpl implements HomeRepository {
 
   async syncWords(cancelToken: CancelToken): Promise<Either<Failure, SyncedSnapshot>> {
     try {
-      const date = syncRequestDate(await this._storageService.getSyncResponse());
+      const date = syncRequestDate(await this._storageService.getSnapshotHeader('languageData'));
       const reply = await this._httpService.get(`/syncData/${date}`, cancelToken, { requiredToken: true });
       if (isLeft(reply)) return reply;
       const data: unknown = reply.value.data;

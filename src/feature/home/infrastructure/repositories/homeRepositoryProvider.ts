@@ -1,5 +1,5 @@
 import { provider } from '@/core/di/container';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { httpServiceProvider } from '@/core/services/remote_services/httpServiceProvider';
 
 import type { HomeRepository } from './homeRepository';

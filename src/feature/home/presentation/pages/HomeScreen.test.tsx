@@ -7,7 +7,6 @@ import { BaseState } from '@/core/models/baseState';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
-import { probeTestId } from '@/core/routes/routerTestHarness';
 import { quotesStatic } from '@/data/quotesStatic';
 import { AudioController } from '@/feature/audio/application/audioController';
 import { QuoteController } from '@/feature/home/application/quoteController';
@@ -15,12 +14,22 @@ import { putWordSearchController } from '@/feature/home/application/wordSearchCo
 import { profileController } from '@/feature/profile/application/userProfileController';
 import type { ProfileReply } from '@/feature/profile/infrastructure/models/userProfileModel';
 import { UserProfileModel } from '@/feature/profile/infrastructure/models/userProfileModel';
-import { frontRoute, renderDictionary, type DictionaryApp } from '../testing/renderDictionary';
+import {
+  DICTIONARY_SCREENS,
+  frontRoute,
+  probeTestId,
+  renderApp,
+  type RenderedApp,
+} from '../../../../../test/render';
 
 const MESSAGE = 'Please wait. Setting up your data';
 
-async function openHome(lang = SelectedLang.english): Promise<DictionaryApp> {
-  const app = await renderDictionary(Paths.homeRoute.path, { lang });
+async function openHome(lang = SelectedLang.english): Promise<RenderedApp> {
+  const app = await renderApp(Paths.homeRoute.path, {
+    screens: DICTIONARY_SCREENS,
+    lang,
+    locale: 'unchanged',
+  });
   await screen.findByTestId('home-screen');
   return app;
 }

@@ -24,7 +24,7 @@ import { PlainSnackBarHost, PlainSnackBarQueue } from '@/core/widgets/PlainSnack
 import { QuoteCard } from '../widgets/QuoteCard';
 import { TextContainerWithIcon } from '../widgets/TextContainerWithIcon';
 
-const YELLOW = '#FDC300';
+const YELLOW = AppColors.accentYellow;
 
 /** The first tab: greeting, dictionary box, phrasebook and browse pills, content tiles and the quote card. */
 export function HomeScreen(_props: RouteScreenProps<'home'>) {
@@ -63,6 +63,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
         <Pressable testID="home-page" accessible={false} onPress={onPageTap} style={{ cursor: 'auto' }}>
           <View style={{ height: s.h(20) }} />
           <AppText
+            accessibilityRole="header"
             style={[
               theme.text('headlineMedium', s),
               { textAlign: 'center', fontFamily: lato(700), color: ColorExtension.bluePrimary },
@@ -87,10 +88,12 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
             <Pressable
               testID="home-search-field"
               accessibilityRole="search"
+              accessibilityLabel={t('home_screen.enter_text')}
               onPress={guarded(Paths.wordSearchScreen.path)}
               style={{ paddingHorizontal: 16 }}
             >
               <TextInput
+                accessibilityLabel={t('home_screen.enter_text')}
                 editable={false}
                 pointerEvents="none"
                 placeholder={t('home_screen.enter_text')}

@@ -8,7 +8,7 @@ import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { SvgAssetIcon } from './SvgAssetIcon';
 
-export const PILL_COLOR = '#D6ECFF';
+export const PILL_COLOR = AppColors.pillBlue;
 const GAP = 16;
 
 export type TextContainerWithIconProps = {

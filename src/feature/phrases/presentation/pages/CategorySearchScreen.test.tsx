@@ -1,13 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import * as TextSearch from '@/core/utils/textSearch';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
-import { renderScreen, setUpCategoryScreenTests } from '../screenTestKit';
-import { category, food, greetings, phrasebook, questions, sentences } from '../testLanguageData';
-import { CategorySearchScreen, searchCategories } from './CategorySearchScreen';
+import { renderScreen, type RenderAppOptions, setUpPictureScreenTests } from '../../../../../test/render';
+import {
+  category,
+  food,
+  greetings,
+  phrasebook,
+  questions,
+  sentences,
+} from '../../../../../test/fixtures/languageData';
+import { searchCategories } from './CategorySearchScreen';
+
+const openCategorySearch = (extra: unknown, options: RenderAppOptions = {}) =>
+  renderScreen('categorySearch', { extra, ...options });
 
 const drinks = category(7, 'Drinks', 'पेय');
 const list = [greetings, food, questions, drinks];
@@ -16,7 +25,7 @@ const titles = () =>
   screen.queryAllByTestId('category-search-row').map((row) => within(row).getByText(/.+/).props.children);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-query-field'), text);
 
-setUpCategoryScreenTests();
+setUpPictureScreenTests();
 afterEach(() => jest.restoreAllMocks());
 
 describe('searchCategories', () => {
@@ -41,7 +50,7 @@ describe('searchCategories', () => {
 
 describe('CategorySearchScreen', () => {
   it('lists the matching categories in list order by their English name, also under a Nepali interface', async () => {
-    await renderScreen(<CategorySearchScreen extra={list} />, { lang: SelectedLang.nepali });
+    await openCategorySearch(list, { lang: SelectedLang.nepali });
     expect(screen.getByTestId('search-query-field').props.autoFocus).toBe(true);
     expect(screen.getByText('No Search Result Found.')).toBeTruthy();
     await type('drin');
@@ -56,7 +65,7 @@ describe('CategorySearchScreen', () => {
     ['a deleted query', ['drin', '']],
     ['no match', ['xyz']],
   ])('shows "No Search Result Found." for %s', async (_name, edits) => {
-    await renderScreen(<CategorySearchScreen extra={list} />);
+    await openCategorySearch(list);
     for (const text of edits) await type(text);
     expect(titles()).toEqual([]);
     expect(screen.getByText('No Search Result Found.')).toBeTruthy();
@@ -64,7 +73,7 @@ describe('CategorySearchScreen', () => {
 
   it('opens the tapped category with its sentences, or the plain snack bar when none is filed first under it', async () => {
     putWordSearchController().updateSavedSyncModel(phrasebook());
-    const { pushed } = await renderScreen(<CategorySearchScreen extra={list} />);
+    const { pushed } = await openCategorySearch(list);
     await type('ion');
     expect(titles()).toEqual(['Questions']);
     await fireEvent.press(screen.getByTestId('category-search-row'));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { BaseState } from '@/core/models/baseState';
 import { SelectedLang } from '@/core/models/selectedLang';
@@ -7,9 +6,17 @@ import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { syncController } from '@/feature/home/application/homeController';
 import { SyncModel } from '@/feature/home/infrastructure/models';
-import { appBarTitle as title, renderScreen, tileLines } from '../screenTestKit';
-import { food, phrasebook, sentences } from '../testLanguageData';
-import { PhraseListScreen } from './PhraseListScreen';
+import {
+  appBarTitle as title,
+  navigate,
+  renderScreen,
+  type RenderAppOptions,
+  tileLines,
+} from '../../../../../test/render';
+import { food, phrasebook, sentences } from '../../../../../test/fixtures/languageData';
+
+const openPhraseList = (extra: unknown, options: RenderAppOptions = {}) =>
+  renderScreen('phraseList', { extra, ...options });
 
 const greetingSentences = [sentences[0], sentences[1], sentences[3]];
 const headlines = () => tileLines('phrase-list-tile').map((lines) => lines[0]);
@@ -18,9 +25,7 @@ beforeEach(() => Registry.reset());
 
 describe('PhraseListScreen in category mode', () => {
   it('is titled by the first category of the first sentence and lists the sentences in order', async () => {
-    const { switchLanguage } = await renderScreen(
-      <PhraseListScreen extra={{ sentences: greetingSentences, isFav: false }} />,
-    );
+    const { switchLanguage } = await openPhraseList({ sentences: greetingSentences, isFav: false });
     expect(title()).toBe('Greetings');
     expect(tileLines('phrase-list-tile')).toEqual([
       ['Hello', 'roman 1'],
@@ -33,11 +38,11 @@ describe('PhraseListScreen in category mode', () => {
   });
 
   it('opens the phrase search with its sentences from the read-only search bar, and a phrase from a tile', async () => {
-    const { pushed } = await renderScreen(
-      <PhraseListScreen extra={{ sentences: greetingSentences, isFav: false }} />,
-    );
+    const { pushed, router } = await openPhraseList({ sentences: greetingSentences, isFav: false });
     await fireEvent.press(screen.getByTestId('custom-search-bar-tap'));
-    await fireEvent.press(screen.getAllByTestId('phrase-list-tile')[2]);
+    await screen.findByTestId('probe-phrasesSearch');
+    await navigate(() => router.pop());
+    await fireEvent.press((await screen.findAllByTestId('phrase-list-tile'))[2]);
     expect(pushed).toEqual([
       { path: Paths.phrasesSearch.path, extra: greetingSentences },
       { path: Paths.phrases.path, extra: sentences[3] },
@@ -47,7 +52,7 @@ describe('PhraseListScreen in category mode', () => {
 
 describe('PhraseListScreen in favourites mode', () => {
   it('shows the loading avatar with an empty title and no search bar when no favourite is stored', async () => {
-    await renderScreen(<PhraseListScreen extra={{ sentences: [], isFav: true }} />);
+    await openPhraseList({ sentences: [], isFav: true });
     await act(async () => undefined);
     expect(title()).toBe('');
     expect(screen.queryByTestId('custom-search-bar')).toBeNull();
@@ -57,11 +62,9 @@ describe('PhraseListScreen in favourites mode', () => {
 
   it('reads the favourites once it opens and lists every stored favourite sentence, repeats included', async () => {
     const hub = [sentences[2], sentences[0]];
-    const { container, store } = await renderScreen(
-      <PhraseListScreen extra={{ sentences: hub, isFav: true }} />,
-      {
-        lang: SelectedLang.english,
-      },
+    const { container, store } = await openPhraseList(
+      { sentences: hub, isFav: true },
+      { lang: SelectedLang.english },
     );
     const controller = container.read(syncController);
     await act(async () => {
@@ -74,14 +77,14 @@ describe('PhraseListScreen in favourites mode', () => {
     // A list opened in a fresh run reads them itself.
     await screen.unmount();
     Registry.reset();
-    await renderScreen(<PhraseListScreen extra={{ sentences: hub, isFav: true }} />, { store });
+    await openPhraseList({ sentences: hub, isFav: true }, { store });
     await act(async () => undefined);
     expect(title()).toBe(food.english);
     expect(headlines()).toEqual(['Hello', 'Please drink some tea', 'Hello']);
   });
 
   it('keeps the favourites when a language-data load ends after its read', async () => {
-    const { container } = await renderScreen(<PhraseListScreen extra={{ sentences: [], isFav: true }} />);
+    const { container } = await openPhraseList({ sentences: [], isFav: true });
     const controller = container.read(syncController);
     await act(async () => controller.syncDataToFav({ sentence: sentences[1] }));
     expect(headlines()).toEqual(['How are you?']);

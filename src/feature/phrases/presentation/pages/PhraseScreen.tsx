@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View, type DimensionValue } from 'react-native';
 
@@ -6,6 +7,8 @@ import HeartOutlineIcon from '../../../../../assets/svg/heart_outline.svg';
 import { useProvider } from '@/core/di/react';
 import { isEnglish } from '@/core/models/selectedLang';
 import { audioPlayerPort, type NetworkAudioPlayer } from '@/core/platform/audio/audioPlayer';
+import { Paths } from '@/core/routes/paths';
+import { useAppRouter } from '@/core/routes/useAppRouter';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
@@ -16,11 +19,14 @@ import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { defaultText } from '@/core/widgets/materialDefaults';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { syncController } from '@/feature/home/application/homeController';
-import { ReviewFormPlaceholder } from '@/feature/words/presentation/widgets/ReviewFormPlaceholder';
 import { largeScript } from '@/feature/words/presentation/widgets/wordStyles';
 import { FeedbackRow } from '../widgets/FeedbackRow';
+import { showAddedToFavourites } from '@/core/widgets/favouriteToast';
 
-const YELLOW = '#FDC300';
+const YELLOW = AppColors.accentYellow;
+
+// Devanagari's vowel signs reach below the line; without room under the last line they touch the card's edge.
+const CARD_BOTTOM_PADDING = 12;
 
 type Padding = { left: number; top: number; right: number; bottom: number };
 const all = (v: number): Padding => ({ left: v, top: v, right: v, bottom: v });
@@ -67,13 +73,13 @@ function PhraseCard({
  */
 export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
   const s = useScale();
+  const { t } = useTranslation();
   const english = isEnglish(useSelectedLang());
   const controller = useProvider(syncController);
   const [player] = useState<NetworkAudioPlayer>(() => audioPlayerPort.get().createPlayer());
   useEffect(() => () => player.release(), [player]);
 
-  // The error report opens over the page for the sentence's uuid.
-  const [reportUuid, setReportUuid] = useState<string | null>(null);
+  const router = useAppRouter();
 
   /** Plays the address as a network source on the page's own player. */
   const speak = (address: string) => player.play(address);
@@ -89,7 +95,10 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
       <Pressable
         testID="phrase-favourite"
         accessibilityRole="button"
-        onPress={guardTap(() => controller.syncDataToFav({ sentence }), 'PhraseScreen.favourite')}
+        accessibilityLabel={t('a11y.add_favourite')}
+        onPress={guardTap(async () => {
+          if (await controller.syncDataToFav({ sentence })) showAddedToFavourites();
+        }, 'PhraseScreen.favourite')}
       >
         <HeartOutlineIcon color={ColorExtension.bluePrimary} />
       </Pressable>
@@ -98,6 +107,7 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
         <Pressable
           testID="phrase-audio"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.play_audio')}
           onPress={guardTap(() => speak(audioUrl), 'PhraseScreen.audio')}
         >
           <AudioIcon />
@@ -107,7 +117,7 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
   );
 
   const writtenForms = (
-    <View style={{ paddingHorizontal: 15 }}>
+    <View testID="phrase-card-body" style={{ paddingHorizontal: 15, paddingBottom: CARD_BOTTOM_PADDING }}>
       <AppText style={script}>{sentence.kaldunRoman ?? ''}</AppText>
       <AppText style={script}>{sentence.kaldunDevnagari ?? ''}</AppText>
     </View>
@@ -155,15 +165,17 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
             </AppText>
           ),
           bodyWidget: (
-            <AppText style={[script, { paddingLeft: 16 }]}>{sentence.sentenceInDevnagari ?? ''}</AppText>
+            <AppText
+              testID="phrase-nepali-card-body"
+              style={[script, { paddingLeft: 16, paddingBottom: CARD_BOTTOM_PADDING }]}
+            >
+              {sentence.sentenceInDevnagari ?? ''}
+            </AppText>
           ),
         })}
         <View style={{ height: 8 + 22 }} />
-        <FeedbackRow onReport={() => setReportUuid(sentence.uuid ?? '')} />
+        <FeedbackRow onReport={() => router.push(Paths.reviewForm.path, { uuid: sentence.uuid ?? '' })} />
       </ScrollView>
-      {reportUuid !== null ? (
-        <ReviewFormPlaceholder uuid={reportUuid} onClose={() => setReportUuid(null)} />
-      ) : null}
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import * as TextSearch from '@/core/utils/textSearch';
-import { renderScreen, tileLines } from '../screenTestKit';
-import { sentence, sentences } from '../testLanguageData';
-import { PhraseSearchScreen, searchSentences } from './PhraseSearchScreen';
+import { renderScreen, type RenderAppOptions, tileLines } from '../../../../../test/render';
+import { sentence, sentences } from '../../../../../test/fixtures/languageData';
+import { searchSentences } from './PhraseSearchScreen';
+
+const openPhraseSearch = (extra: unknown, options: RenderAppOptions = {}) =>
+  renderScreen('phrasesSearch', { extra, ...options });
 
 const list = [...sentences, sentence(9, null, []), sentence(10, 'hello again', [])];
 const headlines = () => tileLines('phrase-list-tile').map((lines) => lines[0]);
@@ -35,7 +37,7 @@ describe('searchSentences', () => {
 
 describe('PhraseSearchScreen', () => {
   it('lists the matching sentences as phrase tiles in the interface language', async () => {
-    const { switchLanguage } = await renderScreen(<PhraseSearchScreen extra={list} />);
+    const { switchLanguage } = await openPhraseSearch(list);
     expect(screen.getByText('No Search Result Found.')).toBeTruthy();
     await type('hello');
     expect(headlines()).toEqual(['Hello', 'hello again']);
@@ -48,14 +50,14 @@ describe('PhraseSearchScreen', () => {
     ['one or two characters after results', ['hello', 'he']],
     ['a deleted query', ['hello', '']],
   ])('shows "No Search Result Found." for %s', async (_name, edits) => {
-    await renderScreen(<PhraseSearchScreen extra={list} />);
+    await openPhraseSearch(list);
     for (const text of edits) await type(text);
     expect(headlines()).toEqual([]);
     expect(screen.getByText('No Search Result Found.')).toBeTruthy();
   });
 
   it('opens the phrase page of the tapped result', async () => {
-    const { pushed } = await renderScreen(<PhraseSearchScreen extra={list} />);
+    const { pushed } = await openPhraseSearch(list);
     await type('how');
     await fireEvent.press(screen.getByTestId('phrase-list-tile'));
     expect(pushed).toEqual([{ path: Paths.phrases.path, extra: sentences[1] }]);

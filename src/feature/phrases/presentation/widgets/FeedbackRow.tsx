@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ColorExtension } from '@/core/theme/colors';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
@@ -25,7 +25,9 @@ export function FeedbackRow({ onReport }: FeedbackRowProps) {
   } as const;
   return (
     <View testID="feedback-row">
-      <AppText style={{ fontSize: s.sp(16), fontFamily: lato(600), paddingLeft: 16, color: '#1D1B20' }}>
+      <AppText
+        style={{ fontSize: s.sp(16), fontFamily: lato(600), paddingLeft: 16, color: AppColors.onSurface }}
+      >
         Was this helpful?
       </AppText>
       <View style={{ height: 8 }} />

@@ -3,6 +3,7 @@ import React from 'react';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { defaultText } from '@/core/widgets/materialDefaults';
+import { AppColors } from '@/core/theme/colors';
 
 export const NO_SEARCH_RESULT = 'No Search Result Found.';
 
@@ -10,7 +11,7 @@ export const NO_SEARCH_RESULT = 'No Search Result Found.';
 export function NoSearchResult() {
   const s = useScale();
   return (
-    <AppText testID="no-search-result" style={[defaultText('bodyMedium', s), { color: '#1D1B20' }]}>
+    <AppText testID="no-search-result" style={[defaultText('bodyMedium', s), { color: AppColors.onSurface }]}>
       {NO_SEARCH_RESULT}
     </AppText>
   );

@@ -12,26 +12,30 @@ export type SearchQueryFieldProps = {
   /** Called at every edit by the user. */
   onChangeText: (text: string) => void;
   testID?: string;
+  /** Whether the field takes the focus when the screen opens (so the keyboard opens with it). */
+  autoFocus?: boolean;
 };
 
 /**
  * The borderless one-line query field of the phrase and category searches, in large light-blue
- * headline text. It takes the focus when the screen opens, so the keyboard opens with it.
+ * headline text. By default it takes the focus when the screen opens, so the keyboard opens with it.
  */
 export function SearchQueryField({
   value,
   onChangeText,
   testID = 'search-query-field',
+  autoFocus = true,
 }: SearchQueryFieldProps) {
   const s = useScale();
   const { t } = useTranslation();
   const theme = useProvider(appThemeProvider).appTheme;
   return (
     <TextInput
+      accessibilityLabel={t('home_screen.enter_text')}
       testID={testID}
       value={value}
       onChangeText={onChangeText}
-      autoFocus
+      autoFocus={autoFocus}
       multiline={false}
       placeholder={t('home_screen.enter_text')}
       placeholderTextColor={ColorExtension.blueSecondary}

@@ -15,6 +15,8 @@ export type SearchScreenFrameProps<T> = {
   gap?: number;
   /** Drawn over the page, after the scrolling results. */
   overlay?: React.ReactNode;
+  /** Whether the query field takes the focus when the page opens. */
+  autoFocus?: boolean;
 };
 
 /**
@@ -28,6 +30,7 @@ export function SearchScreenFrame<T>({
   renderResult,
   gap,
   overlay,
+  autoFocus = true,
 }: SearchScreenFrameProps<T>) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<T[]>([]);
@@ -42,7 +45,7 @@ export function SearchScreenFrame<T>({
       <StaticAppBar />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ alignItems: 'center' }}>
         <View style={{ alignSelf: 'stretch' }}>
-          <SearchQueryField value={query} onChangeText={onEdit} />
+          <SearchQueryField value={query} onChangeText={onEdit} autoFocus={autoFocus} />
         </View>
         {gap !== undefined ? <View style={{ height: gap }} /> : null}
         {results.length === 0 ? <NoSearchResult /> : results.map(renderResult)}

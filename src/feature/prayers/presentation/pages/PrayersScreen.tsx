@@ -1,8 +1,41 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { RoutePlaceholder } from '@/core/routes/RoutePlaceholder';
+import { useProvider } from '@/core/di/react';
+import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
+import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useAudioController } from '@/feature/audio/presentation/useAudio';
+import { PlayableListPage } from '@/feature/audio/presentation/widgets/PlayableListPage';
 
+import { prayerController } from '../../application/prayerController';
+import { PrayerTile } from '../widgets/PrayerTile';
+
+/** Every prayer, those with audio first; a row stops any playback and opens the prayer's player. */
 export function PrayersScreen(_props: RouteScreenProps<'prayers'>) {
-  return <RoutePlaceholder name="PrayersScreen" testID="prayers-screen" />;
+  const { t } = useTranslation();
+  const router = useAppRouter();
+  const audio = useAudioController();
+  const controller = useProvider(prayerController);
+
+  return (
+    <PlayableListPage
+      testID="prayers-screen"
+      title={t('home_screen.prayers')}
+      notifier={controller}
+      start={() => controller.syncPrayerData()}
+      onBack={() => router.pop()}
+      onOpenSearch={(items) => router.push(Paths.prayersSearch.path, items)}
+      renderRow={(prayer, i) => (
+        <PrayerTile
+          key={`${i}-${prayer.id}`}
+          prayer={prayer}
+          onTap={async () => {
+            await audio.stopPlayer();
+            router.push(Paths.prayersLyrics.path, prayer);
+          }}
+        />
+      )}
+    />
+  );
 }

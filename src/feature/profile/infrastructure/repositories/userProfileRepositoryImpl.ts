@@ -1,5 +1,5 @@
 import { Failure } from '@/core/errors/failure';
-import type { CancelToken } from '@/core/services/remote_services/cancelToken';
+import type { CancelToken } from '@/core/models/cancelToken';
 import type { HttpService } from '@/core/services/remote_services/httpService';
 import { type Either, isLeft, left, right } from '@/core/utils/either';
 import { decodeProfileReply, type ProfileReply } from '../models/userProfileModel';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { storageServiceProvider } from '@/core/services/local_storage/storageService';
+import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
 import { HeadingWithFilter } from './HeadingWithFilter';
@@ -14,6 +14,8 @@ async function renderHeading(stored?: SelectedLang) {
   if (stored) await store.updateSelectedLanguage(stored);
   const container = new Container([[storageServiceProvider, store]]);
   const notifier = container.read(languageSelectionProvider);
+  // Let the first read of the stored language land before a test sets one.
+  await notifier.getSelectedLanguage();
   const onPressed = jest.fn();
   await render(
     <ContainerScope container={container}>

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort, createFakeAudioPlayers } from '@/core/platform/audio/audioPlayer';
-import { createFakeSpeech, speechPort } from '@/core/platform/speech/speech';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { speechPort } from '@/core/platform/speech/speech';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel, Word } from '@/feature/home/infrastructure/models';
-import { renderDictionary, type DictionaryApp } from '@/feature/home/presentation/testing/renderDictionary';
+import { createFakeAudioPlayers, createFakeSpeech } from '../../../../../test/fakes/devices';
+import { DICTIONARY_SCREENS, renderApp, type RenderedApp } from '../../../../../test/render';
 
 const words = [
   new Word({ id: 1, english: 'Apple tree', nepaliMeaning: 'स्याउको रूख' }),
@@ -22,9 +23,13 @@ const words = [
 
 const snapshot = (list: Word[]) => new SyncModel({ words: list, categories: [], sentences: [] });
 
-async function openSearch(lang = SelectedLang.english, data: Word[] = words): Promise<DictionaryApp> {
+async function openSearch(lang = SelectedLang.english, data: Word[] = words): Promise<RenderedApp> {
   putWordSearchController().updateLatestSyncModel(snapshot(data));
-  const app = await renderDictionary(Paths.wordSearchScreen.path, { lang });
+  const app = await renderApp(Paths.wordSearchScreen.path, {
+    screens: DICTIONARY_SCREENS,
+    lang,
+    locale: 'unchanged',
+  });
   await screen.findByTestId('search-words-screen');
   return app;
 }

@@ -95,6 +95,7 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
         <View style={{ height: s.h(41) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(16) }}>
           <TextInput
+            accessibilityLabel={t('home_screen.enter_text')}
             testID="search-words-field"
             autoFocus
             value={query}
@@ -116,7 +117,7 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
             <Pressable
               testID="search-words-cancel"
               accessibilityRole="button"
-              accessibilityLabel="Clear"
+              accessibilityLabel={t('a11y.clear_search')}
               onPress={onCancel}
             >
               <CancelOutlinedIcon size={CANCEL_SIZE} color={ColorExtension.bluePrimary} />

@@ -2,15 +2,20 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort, createFakeAudioPlayers } from '@/core/platform/audio/audioPlayer';
-import { createFakeCrashReporter, crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
-import { createFakeSpeech, speechPort } from '@/core/platform/speech/speech';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
+import { speechPort } from '@/core/platform/speech/speech';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';
 import { Tag, Word } from '@/feature/home/infrastructure/models';
-import { renderDictionary, type DictionaryApp } from '@/feature/home/presentation/testing/renderDictionary';
 import { wordsSearchResultArgs } from '../wordsSearchResultArgs';
+import {
+  createFakeAudioPlayers,
+  createFakeCrashReporter,
+  createFakeSpeech,
+} from '../../../../../test/fakes/devices';
+import { DICTIONARY_SCREENS, renderApp, type RenderedApp } from '../../../../../test/render';
 
 type WordFields = ConstructorParameters<typeof Word>[0];
 
@@ -38,8 +43,12 @@ let audio: ReturnType<typeof createFakeAudioPlayers>;
 let speech: ReturnType<typeof createFakeSpeech>;
 let crashes: ReturnType<typeof createFakeCrashReporter>;
 
-async function openWordPage(w: Word, lang: SelectedLang = SelectedLang.english): Promise<DictionaryApp> {
-  const app = await renderDictionary(Paths.wordSearchScreen.path, { lang });
+async function openWordPage(w: Word, lang: SelectedLang = SelectedLang.english): Promise<RenderedApp> {
+  const app = await renderApp(Paths.wordSearchScreen.path, {
+    screens: DICTIONARY_SCREENS,
+    lang,
+    locale: 'unchanged',
+  });
   await act(async () => app.router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, w)));
   await screen.findByTestId('words-search-results-page');
   return app;
@@ -159,7 +168,7 @@ describe('word page sections', () => {
   });
 
   it('shows the error page for a route argument that is no word page argument', async () => {
-    const app = await renderDictionary(Paths.wordSearchScreen.path);
+    const app = await renderApp(Paths.wordSearchScreen.path, { screens: DICTIONARY_SCREENS });
     await act(async () => app.router.push(Paths.wordSearchResults.path, { word: { id: 1 } } as never));
     await screen.findByText('404 Page not found !');
   });
@@ -223,22 +232,15 @@ describe('word page actions', () => {
     });
   });
 
-  it('opens the report form for the word uuid, and its back control closes it', async () => {
-    await openWordPage(word());
+  it.each([
+    ['the word uuid', word(), fullWord.uuid!],
+    ['an empty uuid when the word has none', word({ uuid: null }), ''],
+  ])('opens the report form for %s', async (_case, w, uuid) => {
+    const { pushed } = await openWordPage(w);
     await act(async () => fireEvent.press(screen.getByTestId('word-report-mistake')));
-    expect(screen.getByTestId('review-form-uuid')).toHaveTextContent(fullWord.uuid!);
-    await act(async () =>
-      fireEvent.press(
-        within(screen.getByTestId('review-form-placeholder')).getByTestId('static-app-bar-back'),
-      ),
-    );
-    expect(screen.queryByTestId('review-form-placeholder')).toBeNull();
-    expect(screen.getByTestId('words-search-results-page')).toBeTruthy();
-  });
-
-  it('opens the report form with an empty uuid when the word has none', async () => {
-    await openWordPage(word({ uuid: null }));
-    await act(async () => fireEvent.press(screen.getByTestId('word-report-mistake')));
-    expect(screen.getByTestId('review-form-uuid')).toHaveTextContent('', { exact: true });
+    expect(pushed.at(-1)).toEqual({ path: Paths.reviewForm.path, extra: { uuid } });
+    expect(JSON.parse(String((await screen.findByTestId('probe-reviewForm')).props.children))).toEqual({
+      uuid,
+    });
   });
 });

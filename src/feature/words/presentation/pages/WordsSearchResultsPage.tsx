@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, TextInput, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,8 @@ import { useProvider } from '@/core/di/react';
 import { isEnglish, type SelectedLang } from '@/core/models/selectedLang';
 import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
 import { speechPort } from '@/core/platform/speech/speech';
+import { Paths } from '@/core/routes/paths';
+import { useAppRouter } from '@/core/routes/useAppRouter';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
@@ -22,7 +25,6 @@ import { SvgAssetIcon } from '@/feature/home/presentation/widgets/SvgAssetIcon';
 import { displayLabel } from '../wordLabels';
 import { PagePlayer, playWordSound } from '../wordAudio';
 import { isWordsSearchResultArgs, type WordsSearchResultArgs } from '../wordsSearchResultArgs';
-import { ReviewFormPlaceholder } from '../widgets/ReviewFormPlaceholder';
 import { TagChips } from '../widgets/TagChips';
 import {
   HonoricWidget,
@@ -39,6 +41,8 @@ import {
   WORD_CARD_YELLOW,
   WORD_LIGHT_BLUE,
 } from '../widgets/wordStyles';
+import { showAddedToFavourites } from '@/core/widgets/favouriteToast';
+import { Gap } from '@/core/widgets/Gap';
 
 const ICON_SIZE = 24;
 
@@ -70,10 +74,6 @@ function BuildContainer({
       {bodyWidget}
     </View>
   );
-}
-
-function Gap({ height = 16 }: { height?: number }) {
-  return <View style={{ height }} />;
 }
 
 function RoundButton({
@@ -114,8 +114,9 @@ function RoundButton({
 
 function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
   const s = useScale();
+  const { t } = useTranslation();
   const sync = useProvider(syncController);
-  const [reviewing, setReviewing] = useState(false);
+  const router = useAppRouter();
   const english = isEnglish(lang);
   const script = largeScript(s);
 
@@ -125,7 +126,9 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
   const [speech] = useState(() => speechPort.get());
   useEffect(() => player.open(), [player]);
 
-  const onFavourite = guardTap(() => sync.syncDataToFav({ word }), 'WordsSearchResultsPage.favourite');
+  const onFavourite = guardTap(async () => {
+    if (await sync.syncDataToFav({ word })) showAddedToFavourites();
+  }, 'WordsSearchResultsPage.favourite');
   const onAudio = guardTap(() => playWordSound(word, player.get(), speech), 'WordsSearchResultsPage.audio');
 
   const scriptLine = (text: string | null, testID: string) => (
@@ -145,7 +148,7 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
             <Pressable
               testID="word-favourite"
               accessibilityRole="button"
-              accessibilityLabel="Favourite"
+              accessibilityLabel={t('a11y.add_favourite')}
               onPress={onFavourite}
             >
               <SvgAssetIcon
@@ -159,7 +162,7 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
             <Pressable
               testID="word-audio"
               accessibilityRole="button"
-              accessibilityLabel="Audio"
+              accessibilityLabel={t('a11y.play_audio')}
               onPress={onAudio}
             >
               <SvgAssetIcon asset="assets/svg/audio.svg" width={ICON_SIZE} height={ICON_SIZE} />
@@ -238,19 +241,20 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
           testID="word-report-mistake"
           text="No. Report Mistake"
           filled={false}
-          onTap={guardTap(() => setReviewing(true), 'WordsSearchResultsPage.report')}
+          onTap={guardTap(
+            () => router.push(Paths.reviewForm.path, { uuid: word.uuid ?? '' }),
+            'WordsSearchResultsPage.report',
+          )}
         />
       </View>
       <Gap height={24} />
-      {reviewing ? (
-        <ReviewFormPlaceholder uuid={word.uuid ?? ''} onClose={() => setReviewing(false)} />
-      ) : null}
     </View>
   );
 }
 
 function WordPageOfItsOwn({ word, lang }: { word: Word; lang: SelectedLang }) {
   const s = useScale();
+  const { t } = useTranslation();
   const theme = useProvider(appThemeProvider).appTheme;
   const insets = useSafeAreaInsets();
   const hint = displayLabel(word, lang);
@@ -262,6 +266,7 @@ function WordPageOfItsOwn({ word, lang }: { word: Word; lang: SelectedLang }) {
         <LanguageRow />
         <Gap height={s.h(41)} />
         <TextInput
+          accessibilityLabel={hint === '' ? t('home_screen.enter_text') : hint}
           testID="word-page-field"
           editable={false}
           showSoftInputOnFocus={false}

@@ -7,6 +7,7 @@ import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import type { Tag } from '@/feature/home/infrastructure/models';
 import { WORD_BLUE, WORD_BOX } from './wordStyles';
+import { AppColors } from '@/core/theme/colors';
 
 export const TAGS_HEADING = 'Explore more with similar tags: ';
 
@@ -16,7 +17,7 @@ export function TagChips({ tags, lang }: { tags: readonly Tag[]; lang: SelectedL
   const english = isEnglish(lang);
   return (
     <View testID="word-tags">
-      <AppText style={{ marginLeft: 16, fontFamily: lato(600), fontSize: s.sp(16), color: '#000000' }}>
+      <AppText style={{ marginLeft: 16, fontFamily: lato(600), fontSize: s.sp(16), color: AppColors.black }}>
         {TAGS_HEADING}
       </AppText>
       <View style={{ height: 8 }} />

@@ -5,6 +5,7 @@ import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { boxHeading, BULLET_GREY, largeScript, WORD_BOX } from './wordStyles';
+import { AppColors } from '@/core/theme/colors';
 
 const EDGE = 16;
 
@@ -77,7 +78,9 @@ export function MeaningWidget({ text }: { text: string }) {
           •
         </AppText>
         <View style={{ width: 8 }} />
-        <AppText style={{ flex: 1, color: '#000000', fontFamily: lato(400), fontSize: s.sp(16), lineHeight }}>
+        <AppText
+          style={{ flex: 1, color: AppColors.black, fontFamily: lato(400), fontSize: s.sp(16), lineHeight }}
+        >
           {text}
         </AppText>
       </View>
@@ -94,7 +97,7 @@ function ItalicText({ text }: { text: string }) {
         fontFamily: lato(400),
         fontStyle: 'italic',
         fontSize: 16,
-        color: '#000000',
+        color: AppColors.black,
       }}
     >
       {text}

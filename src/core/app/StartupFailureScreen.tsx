@@ -1,0 +1,71 @@
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import en from '../../../assets/translations/en.json';
+import { Container } from '@/core/di/container';
+import { ContainerScope, useProvider } from '@/core/di/react';
+import { i18n } from '@/core/localization/localization';
+import { useAppFonts } from '@/core/theme/appFonts';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+import { CustomButton } from '@/core/widgets/CustomButton';
+import { ErrorScreen } from '@/core/widgets/ErrorScreen';
+
+type Key = 'startup.failed' | 'startup.retry';
+
+// Start-up may have failed before the translation tables were loaded.
+const text = (key: Key): string => (i18n.isInitialized ? i18n.t(key) : en[key]);
+
+export type StartupFailureScreenProps = {
+  /** What went wrong, as the failed step said it. */
+  reason: string;
+  /** True while start-up runs again. */
+  retrying: boolean;
+  onRetry: () => void;
+};
+
+function StartupFailureBody({ reason, retrying, onRetry }: StartupFailureScreenProps) {
+  const s = useScale();
+  const theme = useProvider(appThemeProvider).appTheme;
+  return (
+    <ErrorScreen testID="startup-failure-screen" message={text('startup.failed')}>
+      {reason !== '' && (
+        <AppText
+          testID="startup-failure-reason"
+          style={[
+            theme.text('titleMedium', s),
+            { color: AppColors.secondaryGrey, textAlign: 'center', marginTop: s.h(16) },
+          ]}
+        >
+          {reason}
+        </AppText>
+      )}
+      <View style={{ alignSelf: 'stretch', marginTop: s.h(32) }}>
+        <CustomButton
+          testID="startup-retry"
+          text={text('startup.retry')}
+          radius={30}
+          isLoading={retrying}
+          onTap={onRetry}
+        />
+      </View>
+    </ErrorScreen>
+  );
+}
+
+/**
+ * The page of a start-up that failed (the store would not open, a setting is malformed): it says so
+ * and runs start-up again on a tap. Drawn outside the app's container, which was never made.
+ */
+export function StartupFailureScreen(props: StartupFailureScreenProps) {
+  const [container] = useState(() => new Container());
+  // The app's faces carry the Devanagari of the Nepali page; the root that loads them never ran.
+  if (!useAppFonts()) return null;
+  return (
+    <ContainerScope container={container}>
+      <StartupFailureBody {...props} />
+    </ContainerScope>
+  );
+}

@@ -1,0 +1,81 @@
+import React, { useEffect, useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useProvider } from '@/core/di/react';
+import type { BaseNotifier } from '@/core/models/baseNotifier';
+import { useNotifier } from '@/core/models/useNotifier';
+import { AppColors } from '@/core/theme/colors';
+import { useScale } from '@/core/theme/scale';
+import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
+import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import { sortBuddhism } from '@/feature/buddhism/application/sortBuddhism';
+import { type ObservableValue, useObservable } from '@/feature/home/application/observableValue';
+import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
+import { HeadingWithFilter } from '@/feature/songs/presentation/widgets/HeadingWithFilter';
+
+import { audioFirst, type PlayableItem } from '../../application/playerRules';
+
+const flip = (flag: ObservableValue<boolean>) => {
+  flag.value = !flag.value;
+};
+
+export type PlayableListPageProps<T extends PlayableItem> = {
+  testID: string;
+  title: string;
+  /** The content's controller; anything but a loaded state shows the loading avatar. */
+  notifier: BaseNotifier<{ readonly data: readonly T[] | null }>;
+  /** The download, started after the first frame and not awaited. */
+  start: () => unknown;
+  /** The search bar's tap, with the loaded list in its order. */
+  onOpenSearch: (items: readonly T[]) => void;
+  renderRow: (item: T, index: number) => React.ReactNode;
+  onBack?: () => void;
+};
+
+/**
+ * The prayer and song lists: search bar, heading with the shared sort flag (flipped here, not used
+ * for the order) and one row per item, those with audio first.
+ */
+export function PlayableListPage<T extends PlayableItem>({
+  testID,
+  title,
+  notifier,
+  start,
+  onOpenSearch,
+  renderRow,
+  onBack,
+}: PlayableListPageProps<T>) {
+  const s = useScale();
+  const state = useNotifier(notifier);
+  useEffect(() => {
+    void start();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+  const sortFlag = useProvider(sortBuddhism);
+  useObservable(sortFlag);
+  const items = state.kind === 'success' ? state.data.data : null;
+  const rows = useMemo(() => audioFirst(items), [items]);
+
+  return (
+    <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
+      <StaticAppBar title={title} onTap={onBack} />
+      {state.kind !== 'success' ? (
+        <View style={{ alignItems: 'center', paddingTop: s.h(24) }}>
+          <LoadingAvatar />
+        </View>
+      ) : (
+        <ScrollView
+          testID={`${testID}-list`}
+          contentContainerStyle={{ alignItems: 'center', paddingVertical: s.h(24), gap: s.h(12) }}
+        >
+          <CustomSearchBar testID={`${testID}-search-bar`} readOnly onTap={() => onOpenSearch(items ?? [])} />
+          <View style={{ width: s.w(398) }}>
+            <HeadingWithFilter testID={`${testID}-heading`} onPressed={() => flip(sortFlag)} />
+          </View>
+          {rows.map(renderRow)}
+        </ScrollView>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { AppColors, ColorExtension } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+
+import type { Article } from '../../infrastructure/models/cultureData';
+import { PREVIEW_CAPS, previewOf } from '../cultureContent';
+import { itemKey } from './CellGrid';
+import { LinkPressable } from './LinkPressable';
+import { ArticleIcon } from './cultureIcons';
+import { EmptyListText } from './EmptyListText';
+import type { ListViewProps } from './Videos';
+
+/** The same short teaser under every article. */
+export const ARTICLE_TEASER =
+  'Buddhism, also known as Buddha Dharma and Dharmavinaya, is an Indian religion or...';
+
+/** Rows of article cards; the preview shows two at most. */
+export function Articles({ items, preview = false }: ListViewProps<Article>) {
+  const shown = preview ? previewOf(items, PREVIEW_CAPS.articles) : items;
+  if (shown.length === 0) return <EmptyListText testID="articles-empty" text="No articles" />;
+  return (
+    <View testID={preview ? 'articles-preview' : 'articles-full'}>
+      {shown.map((article, i) => (
+        <ArticleRow key={itemKey(article, i)} article={article} />
+      ))}
+    </View>
+  );
+}
+
+function ArticleRow({ article }: { article: Article }) {
+  const s = useScale();
+  const title = article.title ?? '';
+  return (
+    <LinkPressable
+      testID={`article-${article.id}`}
+      label={title}
+      link={article.link}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.page,
+        borderRadius: 8,
+        marginBottom: 8,
+      }}
+    >
+      <View style={{ margin: 8 }}>
+        <ArticleIcon size={s.w(80)} color={ColorExtension.bluePrimary} />
+      </View>
+      <View style={{ flex: 1, paddingRight: 8 }}>
+        <AppText numberOfLines={2} style={{ fontFamily: lato(600), fontSize: 16, color: AppColors.black }}>
+          {title}
+        </AppText>
+        <View style={{ height: 10 }} />
+        <AppText numberOfLines={2} style={{ fontFamily: lato(400), fontSize: 14, color: AppColors.black }}>
+          {ARTICLE_TEASER}
+        </AppText>
+      </View>
+    </LinkPressable>
+  );
+}

@@ -1,0 +1,43 @@
+import React from 'react';
+import { View } from 'react-native';
+
+export const CELL_GAP = 10;
+
+export type CellGridProps<T> = {
+  items: readonly T[];
+  columns: number;
+  /** The grid's whole width. */
+  width: number;
+  /** Cell height over cell width. */
+  aspect: number;
+  keyOf: (item: T, index: number) => string;
+  renderCell: (item: T, size: { width: number; height: number }) => React.ReactNode;
+  testID?: string;
+};
+
+/** A grid that takes the full height of its rows (the page around it scrolls). */
+export function CellGrid<T>({ items, columns, width, aspect, keyOf, renderCell, testID }: CellGridProps<T>) {
+  const cellWidth = Math.max(0, (width - CELL_GAP * (columns - 1)) / columns);
+  const size = { width: cellWidth, height: cellWidth * aspect };
+  const rows: T[][] = [];
+  items.forEach((item, i) => {
+    if (i % columns === 0) rows.push([]);
+    rows[rows.length - 1]!.push(item);
+  });
+  return (
+    <View testID={testID} style={{ gap: CELL_GAP }}>
+      {rows.map((row, r) => (
+        <View key={r} style={{ flexDirection: 'row', gap: CELL_GAP }}>
+          {row.map((item, c) => (
+            <View key={keyOf(item, r * columns + c)} style={size}>
+              {renderCell(item, size)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A list key that survives missing ids. */
+export const itemKey = (item: { id?: number | null }, index: number): string => `${item.id ?? 'x'}-${index}`;

@@ -1,0 +1,98 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useProvider } from '@/core/di/react';
+import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { useScale } from '@/core/theme/scale';
+import { AppText } from '@/core/widgets/AppText';
+import { useEnclosingForm } from '@/core/widgets/Form';
+import type { TextController } from '@/core/widgets/textController';
+import type { Validator } from '@/core/utils/validators';
+
+export type UnderlinedFieldProps = {
+  controller: TextController;
+  validator: Validator;
+  /** The label above the field, which names it. */
+  label: string;
+  testID: string;
+  keyboardType?: 'default' | 'email-address';
+};
+
+/**
+ * The profile editor's labelled, underlined field, without a hint. It checks itself once the user has typed
+ * in it, and whenever its form is validated.
+ */
+export function UnderlinedField({
+  controller,
+  validator,
+  label,
+  testID,
+  keyboardType = 'default',
+}: UnderlinedFieldProps) {
+  const s = useScale();
+  const theme = useProvider(appThemeProvider).appTheme;
+  const form = useEnclosingForm();
+  const text = useStore(controller.store, (st) => st.text);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const validatorRef = useRef(validator);
+  useEffect(() => {
+    validatorRef.current = validator;
+  });
+  const validate = useCallback((): boolean => {
+    const result = validatorRef.current(controller.text);
+    setMessage(result);
+    return result === undefined;
+  }, [controller]);
+  useEffect(() => form?.register({ validate }), [form, validate]);
+
+  const labelId = `${testID}-label`;
+  return (
+    <View>
+      <AppText nativeID={labelId} style={[theme.text('titleMedium', s), { color: AppColors.secondaryGrey }]}>
+        {label}
+      </AppText>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        aria-labelledby={labelId}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          validate();
+        }}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'words'}
+        cursorColor={AppColors.ink}
+        selectionColor={AppColors.ink}
+        allowFontScaling={false}
+        style={[
+          theme.text('titleLarge', s),
+          {
+            fontFamily: lato(400),
+            color: AppColors.ink,
+            paddingLeft: s.w(5),
+            paddingVertical: 8,
+            borderBottomWidth: 0.5,
+            borderColor: AppColors.ink,
+            borderTopLeftRadius: 4,
+            borderTopRightRadius: 4,
+          },
+        ]}
+      />
+      {message !== undefined ? (
+        <AppText
+          testID={`${testID}-error`}
+          style={[
+            theme.text('titleLarge', s),
+            { fontFamily: lato(400), color: AppColors.errorRed, marginTop: 4 },
+          ]}
+        >
+          {message}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { AppColors } from '@/core/theme/colors';
+import { lato } from '@/core/theme/fonts';
+import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
+import { AppText } from '@/core/widgets/AppText';
+import { BackArrowIcon } from '@/core/widgets/icons';
+import { useBackAction } from '@/core/widgets/useBackAction';
+
+/** The app bar of the information pages and the forms: a white back arrow and a centred white title. */
+export function PageAppBar({ title, testID = 'page-app-bar' }: { title: string; testID?: string }) {
+  const { t } = useTranslation();
+  const back = useBackAction(undefined, 'PageAppBar');
+  return (
+    <AppBarFrame testID={testID}>
+      <Pressable
+        testID="page-app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel={t('back_btn')}
+        onPress={back}
+        style={({ pressed }) => ({
+          width: TOOLBAR_HEIGHT,
+          height: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: pressed ? 0.7 : 1,
+        })}
+      >
+        <BackArrowIcon size={24} color={AppColors.white} />
+      </Pressable>
+      <AppText
+        testID={`${testID}-title`}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={{ flex: 1, textAlign: 'center', color: AppColors.white, fontFamily: lato(400), fontSize: 23 }}
+      >
+        {title}
+      </AppText>
+      <View style={{ width: TOOLBAR_HEIGHT }} />
+    </AppBarFrame>
+  );
+}
