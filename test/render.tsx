@@ -115,16 +115,23 @@ export function renderScreen(name: RouteName, options: RenderAppOptions = {}): P
   });
 }
 
+/**
+ * Whether the front page of the location takes no taps because a tap opened it and it still fades in;
+ * throws when the location is not shown.
+ */
+export function isFadingIn(location: string): boolean {
+  const name = routeNameForLocation(location);
+  const pages = name ? screen.queryAllByTestId(`route-${name}`, { includeHiddenElements: true }) : [];
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error(`${location} is not shown`);
+  return StyleSheet.flatten(page.props.style)?.pointerEvents === 'none';
+}
+
 /** Waits until the page of the location is shown and no longer fading in (a page takes no taps then). */
 export async function untilTakesTaps(location: string): Promise<void> {
-  const name = routeNameForLocation(location);
-  if (!name) return;
+  if (!routeNameForLocation(location)) return;
   await waitFor(() => {
-    const pages = screen.queryAllByTestId(`route-${name}`, { includeHiddenElements: true });
-    const page = pages[pages.length - 1];
-    if (!page) throw new Error(`${location} is not shown`);
-    if (StyleSheet.flatten(page.props.style)?.pointerEvents === 'none')
-      throw new Error(`${location} is fading in`);
+    if (isFadingIn(location)) throw new Error(`${location} is fading in`);
   });
 }
 

@@ -69,6 +69,38 @@ describe('IsoDateTime.parse', () => {
     expect(IsoDateTime.tryParse(text)).toBeNull();
   });
 
+  // The service's own shape, YYYY-MM-DDTHH:MM:SS[.fraction]Z, at every fraction length and at the edges.
+  it.each([
+    ['2024-02-29T23:59:59Z', utcMicros(2024, 2, 29, 23, 59, 59)],
+    ['2000-12-31T00:00:00.1Z', utcMicros(2000, 12, 31, 0, 0, 0, 100)],
+    ['2024-03-05T10:20:30.12Z', utcMicros(2024, 3, 5, 10, 20, 30, 120)],
+    ['2024-03-05T10:20:30.1234Z', utcMicros(2024, 3, 5, 10, 20, 30, 123, 400)],
+    ['2024-03-05T10:20:30.12345Z', utcMicros(2024, 3, 5, 10, 20, 30, 123, 450)],
+    ['2024-03-05T10:20:30.000999Z', utcMicros(2024, 3, 5, 10, 20, 30, 0, 999)],
+    // Year 0 (Date.UTC would read it as 1900).
+    ['0000-01-01T00:00:00.000000Z', -62_167_219_200_000_000n],
+  ])('reads the UTC shape %s', (text, micros) => {
+    const value = IsoDateTime.parse(text);
+    expect(value.micros).toBe(micros);
+    expect(value.isUtc).toBe(true);
+  });
+
+  it.each([
+    ['2023-02-29T10:20:30.123456Z', 'day 29 out of range'],
+    ['2024-04-31T10:20:30.123456Z', 'day 31 out of range'],
+    ['2024-13-05T10:20:30.123456Z', 'month 13 out of range'],
+    ['2024-03-00T10:20:30.123456Z', 'day 00 out of range'],
+    ['2024-03-05T24:20:30.123456Z', 'hour 24 out of range'],
+    ['2024-03-05T10:60:30.123456Z', 'minute 60 out of range'],
+    ['2024-03-05T10:20:60.123456Z', 'second 60 out of range'],
+    ['2024-03-05T10:20:30.12a456Z', 'not an ISO-8601 date-time'],
+    ['2024-03-05T10:20:30-123456Z', 'not an ISO-8601 date-time'],
+    ['2024-03-05T1a:20:30.123456Z', 'not an ISO-8601 date-time'],
+    ['2024-03-05X10:20:30.123456Z', 'not an ISO-8601 date-time'],
+  ])('rejects the UTC shape %s: %s', (text, reason) => {
+    expect(() => IsoDateTime.parse(text)).toThrow(`Invalid date-time ${JSON.stringify(text)}: ${reason}`);
+  });
+
   it('names the text in the error', () => {
     expect(() => IsoDateTime.parse('2024-02-30')).toThrow(
       'Invalid date-time "2024-02-30": day 30 out of range',
@@ -87,6 +119,10 @@ describe('IsoDateTime text form', () => {
     ['2024-03-05T10:20:30.123Z', '2024-03-05T10:20:30.123Z'],
     ['2024-03-05T10:20:30.123456Z', '2024-03-05T10:20:30.123456Z'],
     ['2024-03-05T10:20:30.000450Z', '2024-03-05T10:20:30.000450Z'],
+    ['2024-03-05T10:20:30.123000Z', '2024-03-05T10:20:30.123Z'],
+    ['2024-03-05T10:20:30.000000Z', '2024-03-05T10:20:30.000Z'],
+    ['2024-03-05T10:20:30.12Z', '2024-03-05T10:20:30.120Z'],
+    ['2024-03-05T10:20:30.12345Z', '2024-03-05T10:20:30.123450Z'],
     ['2024-03-05T10:20:30+05:45', '2024-03-05T04:35:30.000Z'],
     ['2024-03-05 10:20:30.5', '2024-03-05T10:20:30.500'],
     ['2024-03-05', '2024-03-05T00:00:00.000'],

@@ -240,7 +240,11 @@ export class IsoDateTime {
       minute * MS_PER_MINUTE +
       second * 1000 +
       (fraction - us) / 1000;
-    return new IsoDateTime(ms, us, true);
+    const value = new IsoDateTime(ms, us, true);
+    // With three fraction digits, or six whose last three are not all zero, the text already is what
+    // `toIsoString` would write, so a store writing it back has nothing to format.
+    if (n === 24 || (n === 27 && us !== 0)) value.iso = text;
+    return value;
   }
 
   /**

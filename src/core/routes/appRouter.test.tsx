@@ -5,7 +5,7 @@ import { BuddhismData } from '@/feature/buddhism/infrastructure/models/buddhismM
 import { SongData } from '@/feature/songs/infrastructure/models/songModel';
 import { Paths, type RouteName } from './paths';
 import { ROUTE_NAMES, routeNameForLocation, routeTable } from './routeTable';
-import { navigate, renderApp } from '../../../test/render';
+import { navigate, renderApp, untilGone } from '../../../test/render';
 
 const textOf = (id: number) => new BuddhismData({ id });
 
@@ -314,10 +314,10 @@ describe('router', () => {
       expect(router.location()).toBe('/words/search/results');
 
       await nav(() => router.pop());
-      await waitFor(() => expect(screen.queryByTestId('probe-wordSearchResults')).toBeNull());
+      await untilGone('probe-wordSearchResults');
       expect(router.location()).toBe('/buddhism/detail');
       await nav(() => router.pop());
-      await waitFor(() => expect(screen.queryByTestId('probe-buddhismDetail')).toBeNull());
+      await untilGone('probe-buddhismDetail');
       expect(router.location()).toBe('/home');
       expect(router.canPop()).toBe(false);
       await nav(() => router.pop());
@@ -330,7 +330,7 @@ describe('router', () => {
       await nav(() => router.push(Paths.events.path));
       await nav(() => router.go(Paths.loginRoute.path));
       await shown('login');
-      await waitFor(() => expect(screen.queryByTestId('bottom-nav-screen')).toBeNull());
+      await untilGone('bottom-nav-screen');
       expect(router.canPop()).toBe(false);
     });
 
@@ -341,7 +341,7 @@ describe('router', () => {
       await shown('register');
       expect(router.canPop()).toBe(true);
       await nav(() => router.pop());
-      await waitFor(() => expect(screen.queryByTestId('probe-register')).toBeNull());
+      await untilGone('probe-register');
       expect(router.location()).toBe('/walkthrough');
     });
 
@@ -352,7 +352,7 @@ describe('router', () => {
       await shown('events');
       expect(inShell('events')).not.toBeNull();
       await nav(() => router.pop());
-      await waitFor(() => expect(screen.queryByTestId('bottom-nav-screen')).toBeNull());
+      await untilGone('bottom-nav-screen');
       expect(router.location()).toBe('/login');
     });
 

@@ -25,6 +25,10 @@ export const AppColors = {
   divider: '#E2E2E2',
   /** Body text on light surfaces. */
   onSurface: '#1D1B20',
+  /** The dimmed backdrop behind sheets and dialogs. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The focused outline of the search bar. */
+  focusBorder: '#6885B5',
 } as const;
 
 /** The events calendar's day cells and dots. */

@@ -21,7 +21,8 @@ type Insets = Pick<
 
 export type CustomButtonProps = {
   text: string;
-  onTap?: () => void;
+  /** A promise it returns is waited for (no second tap meanwhile) and its failure reported. */
+  onTap?: () => unknown;
   /** Shows the three-dot loader instead of the label; taps do nothing meanwhile (no double submits). */
   isLoading?: boolean;
   color?: string;

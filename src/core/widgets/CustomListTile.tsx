@@ -50,6 +50,9 @@ function FitHeightThumbnail({
     >
       <Image
         source={{ uri }}
+        // Decoration beside the row's title: an empty alternative text keeps it out of screen readers.
+        accessibilityLabel=""
+        accessible={false}
         contentFit="fill"
         cachePolicy="memory-disk"
         onLoad={(e) => setAspect(e.source.height > 0 ? e.source.width / e.source.height : null)}

@@ -1,17 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useProvider } from '@/core/di/react';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
-import { useEnclosingForm } from './Form';
+import { useFieldValidation } from './Form';
 import type { TextController } from './textController';
 
-const FILL = '#F8F8F8';
-const CURSOR = '#212A3A';
+const FILL = ColorExtension.whitePrimary;
+const CURSOR = AppColors.ink;
 
 export type CustomTextFieldProps = {
   controller: TextController;
@@ -44,21 +43,7 @@ export function CustomTextField({
 }: CustomTextFieldProps) {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
-  const form = useEnclosingForm();
-  const text = useStore(controller.store, (st) => st.text);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const validatorRef = useRef(validator);
-  useEffect(() => {
-    validatorRef.current = validator;
-  });
-
-  const validate = useCallback((): boolean => {
-    const result = validatorRef.current?.(controller.text);
-    setMessage(result);
-    return result === undefined;
-  }, [controller]);
-
-  useEffect(() => form?.register({ validate }), [form, validate]);
+  const { text, message, validate } = useFieldValidation(controller, validator);
 
   // Any change of the text, typed or set by the screen, counts as an interaction.
   useEffect(() => controller.subscribe(() => validate()), [controller, validate]);

@@ -1,4 +1,7 @@
-import React, { createContext, useContext, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+
+import type { TextController } from './textController';
 
 /** A field of a form: `validate` shows its message and says whether the value passed. */
 export type FormField = { validate: () => boolean };
@@ -35,4 +38,28 @@ export function Form({ controller, children }: { controller: FormController; chi
 
 export function useEnclosingForm(): FormController | null {
   return useContext(FormContext);
+}
+
+/**
+ * A field's text and its check: `validate` runs the latest validator on the controller's text, shows its
+ * message and registers with the enclosing form, so that the form's validation reaches the field.
+ */
+export function useFieldValidation(
+  controller: TextController,
+  validator: ((value: string) => string | undefined) | undefined,
+): { text: string; message: string | undefined; validate: () => boolean } {
+  const form = useEnclosingForm();
+  const text = useStore(controller.store, (st) => st.text);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const validatorRef = useRef(validator);
+  useEffect(() => {
+    validatorRef.current = validator;
+  });
+  const validate = useCallback((): boolean => {
+    const result = validatorRef.current?.(controller.text);
+    setMessage(result);
+    return result === undefined;
+  }, [controller]);
+  useEffect(() => form?.register({ validate }), [form, validate]);
+  return { text, message, validate };
 }

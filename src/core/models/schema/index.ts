@@ -22,8 +22,8 @@
  * - `toString()`: `Tag(id: 3, english: Food, createdAt: null, ...)`; fields marked `secret` show "***".
  * - `new Tag({ english: 'Food' })`: required fields must be given; lists are copied and frozen.
  *
- * Each schema is compiled once into a reader made of one closure per field; paths are only built when
- * a read fails.
+ * Each schema is compiled once into field tables that the record's constructor reads the JSON
+ * through; paths are only built when a read fails.
  */
 export { bool, dateTime, int, listOf, num, string } from './kinds';
 export type { Kind } from './kinds';

@@ -136,14 +136,27 @@ const EMPTY_LIST: readonly never[] = Object.freeze([]);
  */
 export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
   const expected = 'an array';
+  const textItems = item === (string as Kind<unknown>);
   return {
     expected,
     read(raw, hideValue) {
       if (!Array.isArray(raw)) throw mismatch(expected, raw, hideValue);
       const length = raw.length;
       if (length === 0) return EMPTY_LIST;
-      const out = new Array<T>(length);
       let i = 0;
+      if (textItems) {
+        // Texts are kept as they are: check them all, then copy the array in one go.
+        for (; i < length; i++) {
+          const element: unknown = raw[i];
+          if (typeof element !== 'string') {
+            const fault = mismatch(item.expected, element, hideValue);
+            fault.segments.push(i);
+            throw fault;
+          }
+        }
+        return Object.freeze(raw.slice() as T[]);
+      }
+      const out = new Array<T>(length);
       try {
         for (; i < length; i++) {
           const element: unknown = raw[i];

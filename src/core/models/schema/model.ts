@@ -185,7 +185,8 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
             const key = keys[i];
             const raw = ownOnly && !hasOwn.call(source, key) ? undefined : source[key];
             if (raw === undefined || raw === null) {
-              if (required[i]) throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
+              if (required[i])
+                throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
               self[names[i]] = null;
               continue;
             }
@@ -194,7 +195,8 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
               if (typeof raw !== 'string') throw mismatch('a string', raw, secrets[i]);
               self[names[i]] = raw;
             } else if (mode === READ_INT) {
-              self[names[i]] = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
+              self[names[i]] =
+                typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
             } else {
               self[names[i]] = kinds[i].read(raw, secrets[i]);
             }

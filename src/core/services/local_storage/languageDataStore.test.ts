@@ -215,6 +215,31 @@ describe('reading the stored snapshot', () => {
     expect(logs[0].message).toContain(named);
   });
 
+  it('asked for by several callers at once, reads and decodes each list once for all of them', async () => {
+    await store.saveWords(
+      snapshot({ words: [word(1), word(2)], sentences: [sentence(1)], categories: [category(1)] }),
+    );
+    const itemReads: string[] = [];
+    const counting = {
+      ...driver,
+      all: <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
+        if (sql.includes('"json"')) itemReads.push(String(params?.[0]));
+        return driver.all<T>(sql, params);
+      },
+    };
+    const fresh = new StorageServiceImpl({ openDriver: async () => counting });
+    await fresh.init();
+    const [a, b, c] = await Promise.all([
+      fresh.getSyncResponse(),
+      fresh.getSyncResponse(),
+      fresh.getSyncResponse(),
+    ]);
+    expect(itemReads.sort()).toEqual(['IsarCategoryModel', 'IsarSentencesModel', 'IsarWordsModel']);
+    expect(englishOf(a!.words)).toEqual(['word 1', 'word 2']);
+    expect(b!.words).toBe(a!.words);
+    expect(c!.sentences).toBe(a!.sentences);
+  });
+
   it('yields nothing when one of the three records is missing', async () => {
     await plant(['{"id":1}'], false);
     await expect(store.getSyncResponse()).resolves.toBeNull();

@@ -16,11 +16,31 @@ import type { ItemRow, ReadTxn, SnapshotHeader, WriteTxn } from './storeDatabase
  */
 export class DecodedLists {
   private readonly lists = new Map<string, { version: number; items: readonly unknown[] }>();
+  private readonly loading = new Map<string, { version: number; items: Promise<readonly unknown[]> }>();
 
   /** The decoded list of the collection at the header's version, if kept. */
   get<T>(c: Collection, header: SnapshotHeader): readonly T[] | undefined {
     const kept = this.lists.get(c.name);
     return kept && kept.version === header.version ? (kept.items as readonly T[]) : undefined;
+  }
+
+  /**
+   * The list of the collection at `version`, loaded by `load` unless a load of that version is
+   * already under way: readers started together (the home screen and the search) share one read.
+   */
+  async once<T>(c: Collection, version: number, load: () => Promise<readonly T[]>): Promise<readonly T[]> {
+    const running = this.loading.get(c.name);
+    if (running && running.version === version) return running.items as Promise<readonly T[]>;
+    const items = load();
+    const entry = { version, items };
+    this.loading.set(c.name, entry);
+    try {
+      const loaded = await items;
+      this.set(c, version, loaded);
+      return loaded;
+    } finally {
+      if (this.loading.get(c.name) === entry) this.loading.delete(c.name);
+    }
   }
 
   set(c: Collection, version: number, items: readonly unknown[]): void {
@@ -91,9 +111,9 @@ export async function readList<T>(
   if (!h) return [];
   const kept = store.decoded.get<T>(c, h);
   if (kept) return kept;
-  const items = Object.freeze(decodeItems(await tx.items(c), reader, list));
-  store.decoded.set(c, h.version, items);
-  return items;
+  return store.decoded.once(c, h.version, async () =>
+    Object.freeze(decodeItems(await tx.items(c), reader, list)),
+  );
 }
 
 /** The stored list with items merged in by id, as the store merges rows. */
@@ -187,11 +207,6 @@ export async function headersOfAll(
   tx: ReadTxn,
   collections: readonly Collection[],
 ): Promise<SnapshotHeader[] | null> {
-  const headers: SnapshotHeader[] = [];
-  for (const c of collections) {
-    const header = await tx.header(c);
-    if (!header) return null;
-    headers.push(header);
-  }
-  return headers;
+  const headers = await tx.headers(collections);
+  return headers.every((h) => h !== null) ? (headers as SnapshotHeader[]) : null;
 }

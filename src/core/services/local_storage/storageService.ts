@@ -22,7 +22,7 @@ export interface StorageService {
 
   /** The stored token, or null. */
   getToken(): Promise<string | null>;
-  /** Replaces the stored token; yields the token read back, or null. */
+  /** Replaces the stored token; yields the token now stored, or null when it could not be stored. */
   saveToken(token: string): Promise<string | null>;
   /** Removes the stored token. */
   deleteToken(): Promise<void>;

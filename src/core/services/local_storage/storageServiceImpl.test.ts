@@ -58,6 +58,37 @@ describe('token', () => {
     expect(rawTokens(driver)).toHaveLength(1);
   });
 
+  it('is kept in memory once saved or read, and forgotten by a delete', async () => {
+    const { store, driver } = await openTestStorageService();
+    await store.saveToken(TOKEN);
+    // The store is the file's only writer: what it saved is what the next read yields, without a read.
+    driver.raw.prepare('DELETE FROM "IsarUserTokenBox"').run();
+    await expect(store.getToken()).resolves.toBe(TOKEN);
+    await store.deleteToken();
+    driver.raw.prepare('INSERT INTO "IsarUserTokenBox" ("token") VALUES (?)').run('12|other');
+    await expect(store.getToken()).resolves.toBeNull();
+  });
+
+  it('a read begun before a save never keeps the older token', async () => {
+    const cipher = createMemoryTokenCipher();
+    const { store: first, driver } = await openTestStorageService({ cipher });
+    await first.saveToken('token-a');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The read's decryption ends only after the save has been stored.
+    const slow: TokenCipher = {
+      encrypt: (plain) => cipher.encrypt(plain),
+      decrypt: async (sealed) => (await gate, cipher.decrypt(sealed)),
+    };
+    const store = new StorageServiceImpl({ openDriver: async () => driver, cipher: slow });
+    await store.init();
+    const read = store.getToken();
+    await expect(store.saveToken('token-b')).resolves.toBe('token-b');
+    release();
+    await expect(read).resolves.toBe('token-a');
+    await expect(store.getToken()).resolves.toBe('token-b');
+  });
+
   it('reads a token stored in clear text as it is', async () => {
     const { store, driver } = await openTestStorageService();
     driver.raw.prepare('INSERT INTO "IsarUserTokenBox" ("token") VALUES (?)').run('12|legacy-clear-token');
@@ -82,10 +113,14 @@ describe('token', () => {
     ['a value that is not base64', () => 'enc:v1:***not-base64***'],
     ['an unknown format version', (s: string) => s.replace('enc:v1:', 'enc:v9:')],
   ])('with %s reads as no token and logs one entry without the token', async (_, tamper) => {
-    const { store, driver } = await openTestStorageService();
-    await store.saveToken(TOKEN);
+    const cipher = createMemoryTokenCipher();
+    const { store: writer, driver } = await openTestStorageService({ cipher });
+    await writer.saveToken(TOKEN);
     const [stored] = rawTokens(driver);
     driver.raw.prepare('UPDATE "IsarUserTokenBox" SET "token" = ?').run(tamper(stored));
+    // A store that has not kept the token in memory, as after the next start.
+    const store = new StorageServiceImpl({ openDriver: async () => driver, cipher });
+    await store.init();
     await expect(store.getToken()).resolves.toBeNull();
     expect(logs).toHaveLength(1);
     expect(logs[0].message).not.toContain(TOKEN);

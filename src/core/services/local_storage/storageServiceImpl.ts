@@ -41,6 +41,13 @@ export class StorageServiceImpl implements StorageService {
   private readonly cipherOverride: TokenCipher | undefined;
   /** The snapshot lists last read or written, so each is decoded once per write. */
   readonly decoded = new DecodedLists();
+  /**
+   * The token as last read or saved; undefined when not known. Every request asks for it, and a
+   * read of the store may wait behind a long snapshot read in the database's one worker.
+   */
+  private token: { readonly value: string | null } | undefined;
+  /** Goes up with every token write, so that a read begun before one never keeps an older token. */
+  private tokenWrites = 0;
 
   constructor(options: StorageServiceOptions = {}) {
     this.openDriver = options.openDriver ?? openDefaultDriver;
@@ -108,10 +115,13 @@ export class StorageServiceImpl implements StorageService {
   // Token and interface language.
 
   async getToken(): Promise<string | null> {
+    if (this.token) return this.token.value;
+    const writes = this.tokenWrites;
     try {
       const [first] = await this.findAll(IsarUserTokenBox);
-      if (!first) return null;
-      return await this.cipher.decrypt(first.token);
+      const value = first ? await this.cipher.decrypt(first.token) : null;
+      if (writes === this.tokenWrites) this.token = { value };
+      return value;
     } catch (error) {
       logStoreFailure(error);
       return null;
@@ -129,12 +139,17 @@ export class StorageServiceImpl implements StorageService {
       logStoreFailure(error, token);
       return null;
     }
-    return this.getToken();
+    this.tokenWrites += 1;
+    this.token = { value: token };
+    return token;
   }
 
   async deleteToken(): Promise<void> {
+    this.tokenWrites += 1;
+    this.token = undefined;
     try {
       await this.clear(IsarUserTokenBox);
+      this.token = { value: null };
     } catch (error) {
       logStoreFailure(error);
     }

@@ -48,8 +48,10 @@ const CACHE_SIZE_KIB = 32768;
 export const HEADER_TABLE = 'collection_header';
 export const KEYED_TABLE = 'snapshot_item';
 export const LIST_TABLE = 'list_item';
-/** Item rows per INSERT: four bound values each, well under SQLite's limit on bound values. */
-const ROWS_PER_STATEMENT = 200;
+/** SQLite's limit on bound values in one statement (its default since 3.32, also on the web build). */
+const MAX_BOUND_VALUES = 32766;
+/** Item rows per INSERT, four bound values each: few statements, each a round trip to the worker. */
+const ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / 4);
 
 const SCHEMA = [
   ...VALUE_COLLECTIONS.map((c) => createTableSql(c)),
@@ -80,6 +82,8 @@ export interface ReadTxn {
   findAll<R extends StoredRecord>(c: Collection<R>): Promise<R[]>;
   /** The collection's header, or null when it holds no record. */
   header(c: Collection): Promise<SnapshotHeader | null>;
+  /** The headers of several collections in one statement, in their order (null where none is kept). */
+  headers(cs: readonly Collection[]): Promise<(SnapshotHeader | null)[]>;
   /** The JSON texts of the collection's items, in their order. */
   items(c: Collection): Promise<string[]>;
 }
@@ -256,7 +260,8 @@ export class StoreDatabase {
   private readOps(check: () => void = () => undefined): ReadTxn {
     return {
       findAll: async (c) => (check(), this.readAll(c)),
-      header: async (c) => (check(), this.readHeader(c)),
+      header: async (c) => (check(), (await this.readHeaders([c]))[0]),
+      headers: async (cs) => (check(), this.readHeaders(cs)),
       items: async (c) => (check(), this.readItems(c)),
     };
   }
@@ -314,14 +319,21 @@ export class StoreDatabase {
     return lastInsertRowId;
   }
 
-  private async readHeader(c: Collection): Promise<SnapshotHeader | null> {
-    itemTable(c);
-    const row = await this.driver.first<{ time: string; count: number; version: number }>(
-      `SELECT CAST("time" AS TEXT) AS "time", "count", "version" FROM "${HEADER_TABLE}" WHERE "collection" = ?`,
-      [c.name],
+  /** The headers of the collections, in their order; one statement, so one turn in the worker's queue. */
+  private async readHeaders(cs: readonly Collection[]): Promise<(SnapshotHeader | null)[]> {
+    for (const c of cs) itemTable(c);
+    if (cs.length === 0) return [];
+    const rows = await this.driver.all<{ collection: string; time: string; count: number; version: number }>(
+      `SELECT "collection", CAST("time" AS TEXT) AS "time", "count", "version" FROM "${HEADER_TABLE}" WHERE "collection" IN (${cs.map(() => '?').join(', ')})`,
+      cs.map((c) => c.name),
     );
-    if (!row) return null;
-    return { time: decodeDateTime(row.time), count: Number(row.count), version: Number(row.version) };
+    const byName = new Map(rows.map((row) => [row.collection, row]));
+    return cs.map((c) => {
+      const row = byName.get(c.name);
+      return row
+        ? { time: decodeDateTime(row.time), count: Number(row.count), version: Number(row.version) }
+        : null;
+    });
   }
 
   private async readItems(c: Collection): Promise<string[]> {
@@ -363,8 +375,8 @@ export class StoreDatabase {
         params[p++] = item.id;
         params[p++] = item.text;
       }
-      const values = new Array<string>(end - start).fill('(?, ?, ?, ?)').join(', ');
-      const sql = `INSERT INTO ${quote(table)} ("collection", "position", "item_id", "json") VALUES ${values}${onConflict}`;
+      const values = new Array<string>(end - start).fill('(?, ?, ?, ?)');
+      const sql = `INSERT INTO ${quote(table)} ("collection", "position", "item_id", "json") VALUES ${values.join(', ')}${onConflict}`;
       written += (await this.driver.run(sql, params)).changes;
     }
     return written;

@@ -6,10 +6,16 @@ import { openTestStorageService } from '../../../../test/fakes/betterSqliteDrive
 import { codeSentTo } from '../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
 import { AuthRepositoryImpl } from '../infrastructure/repositories/authRepositoryImpl';
-import { CONTENT_HOST_NOT_ABSOLUTE, NO_CONNECTION } from '../infrastructure/repositories/contentHostClient';
+import { FailureType } from '@/core/errors/failure';
+import {
+  CONTENT_HOST_NOT_ABSOLUTE,
+  NO_CONNECTION,
+  postToContentHost,
+} from '../infrastructure/repositories/contentHostClient';
 import {
   EMAIL_EMPTY,
   ForgotPasswordFlow,
+  GENERATE_OTP_PATH,
   INVALID_OTP,
   PASSWORD_EMPTY,
   replyMessage,
@@ -231,6 +237,45 @@ describe('without a usable content host', () => {
       await ctx.service.script.accept();
     }
     expect(shown).toEqual([[NO_CONNECTION, 'error']]);
+  });
+});
+
+describe('a content host that does not answer', () => {
+  beforeEach(() => {
+    setEnv({
+      BASE_URL: ctx.service.baseUrl,
+      CONTENT_HOST: ctx.service.contentHost,
+      REQUEST_TIMEOUT_MS: '150',
+    });
+  });
+
+  it('ends in the time-out failure at the time limit, without waiting for the reply', async () => {
+    ctx.service.script.delay('POST /api/generateOTP', 5_000);
+    const started = Date.now();
+    const outcome = await postToContentHost(GENERATE_OTP_PATH, { email });
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(outcome.kind).toBe('noReply');
+    const { failure } = outcome as Extract<typeof outcome, { kind: 'noReply' }>;
+    expect([failure.type, failure.code, failure.message]).toEqual([
+      FailureType.receiveTimeout,
+      -2,
+      'Error:-2',
+    ]);
+  });
+
+  it('a code request keeps the e-mail step and shows the failure', async () => {
+    ctx.service.script.delay('POST /api/generateOTP', 5_000);
+    await flow.press(typed({ email }));
+    expect(shown).toEqual([['Error:-2', 'error']]);
+    expect(flow.step).toBe('email');
+  });
+
+  it('a reset clears the loading flag, keeps the page and shows the failure', async () => {
+    await toPasswordStep();
+    ctx.service.script.delay('POST /api/resetPassword', 5_000);
+    await flow.press(typed({ email, code: '1', password: 'After1234' }));
+    expect(shown).toEqual([['Error:-2', 'error']]);
+    expect([flow.step, flow.state.loading, closed]).toEqual(['password', false, 0]);
   });
 });
 

@@ -151,6 +151,9 @@ export class ForgotPasswordFlow {
   }
 
   private showFailure(outcome: Exclude<ContentHostOutcome, { kind: 'reply' }>): void {
-    this.deps.notify(outcome.kind === 'errorReply' ? replyMessage(outcome.body) : outcome.message, true);
+    this.deps.notify(
+      outcome.kind === 'errorReply' ? replyMessage(outcome.body) : outcome.failure.message,
+      true,
+    );
   }
 }

@@ -12,6 +12,7 @@ export function AssociationSearchScreen({ extra }: RouteScreenProps<'association
   return (
     <SearchScreenFrame<AssociationData>
       testID="association-search-screen"
+      autoFocus={false}
       items={extra ?? []}
       search={searchAssociations}
       renderResult={(item, i) => (

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tr, type TranslationKey } from '@/core/localization/localization';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
 import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
+import { createFakeCrashReporter } from '../../../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import { EMAIL_EMPTY } from '../../application/forgotPasswordFlow';
 import {
@@ -13,6 +15,7 @@ import {
   renderApp,
   type RenderedApp,
   settle,
+  untilGone,
 } from '../../../../../test/render';
 
 const ctx = setUpServiceTests({
@@ -104,6 +107,25 @@ describe('LoginScreen', () => {
     expect(await ctx.store.getToken()).toBeNull();
   });
 
+  it('a failure the sign-in does not catch itself is reported and leaves the screen in front', async () => {
+    const reporter = createFakeCrashReporter();
+    crashReportingPort.set(reporter);
+    try {
+      const { router } = await openLogin();
+      jest.spyOn(router, 'go').mockImplementation(() => {
+        throw new Error('navigation failed');
+      });
+      await type('login-email', DEMO_ACCOUNT.email);
+      await type('login-password', DEMO_ACCOUNT.password);
+      await pressSignIn();
+      await waitFor(() => expect(reporter.captured).toHaveLength(1));
+      expect(String(reporter.captured[0])).toContain('navigation failed');
+      expect(frontRoute(router)).toBe('login');
+    } finally {
+      crashReportingPort.reset();
+    }
+  });
+
   it('takes no input while the request runs', async () => {
     ctx.service.script.delay('POST /api/login', 400);
     await openLogin();
@@ -156,7 +178,7 @@ describe('LoginScreen', () => {
     await expectSnackBar(EMAIL_EMPTY, 'error');
     await type('forgot-password-email', 'typed@kaldun.test');
     await fireEvent.press(screen.getByTestId('forgot-password-back'));
-    await waitFor(() => expect(screen.queryByTestId('forgot-password')).toBeNull());
+    await untilGone('forgot-password');
     await fireEvent.press(screen.getByTestId('login-forgot-password'));
     await screen.findByTestId('forgot-password');
     expect(screen.getByTestId('forgot-password-email').props.value).toBe('');

@@ -38,9 +38,10 @@ export function LoginScreen(_props: RouteScreenProps<'login'>) {
 
   useSignInOutcome(controller);
 
+  // The button's tap guard waits for the returned promise and reports its failure.
   const signIn = () => {
     if (!form.validate()) return;
-    void controller.loginWithCreds(email.text.trim(), password.text.trim());
+    return controller.loginWithCreds(email.text.trim(), password.text.trim());
   };
 
   return (

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tr, type TranslationKey } from '@/core/localization/localization';
+import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
 import { DEMO_ACCOUNT, untilLogged } from '../../../../../test/fakes/contentService';
+import { createFakeCrashReporter } from '../../../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
 import {
   accountFlow,
@@ -167,6 +169,23 @@ describe('SignupScreen', () => {
     await fillSignup('Tashi', 'Secret123', 'Secret123');
     await expectSnackBar(NETWORK_ERROR, 'error');
     expect(await ctx.store.getToken()).toBeNull();
+  });
+
+  it('a failure the sign-up does not catch itself is reported and leaves the screen in front', async () => {
+    const reporter = createFakeCrashReporter();
+    crashReportingPort.set(reporter);
+    try {
+      const { router } = await openSignup(newEmail());
+      jest.spyOn(router, 'go').mockImplementation(() => {
+        throw new Error('navigation failed');
+      });
+      await fillSignup('Tashi', 'Secret123', 'Secret123');
+      await waitFor(() => expect(reporter.captured).toHaveLength(1));
+      expect(String(reporter.captured[0])).toContain('navigation failed');
+      expect(frontRoute(router)).toBe('signup');
+    } finally {
+      crashReportingPort.reset();
+    }
   });
 
   it('leaving while the request runs cancels it silently', async () => {

@@ -38,6 +38,7 @@ export function SignupScreen(_props: RouteScreenProps<'signup'>) {
 
   useSignInOutcome(controller, signupErrorText);
 
+  // The button's tap guard waits for the returned promise and reports its failure.
   const createNow = () => {
     if (!form.validate()) return;
     if (pass.text.trim() !== confirm.text.trim()) {
@@ -45,7 +46,7 @@ export function SignupScreen(_props: RouteScreenProps<'signup'>) {
       return;
     }
     // The name goes as typed; the validator only judged its trimmed text.
-    void controller.signup({
+    return controller.signup({
       name: name.text,
       email: args.email.trim(),
       password: pass.text.trim(),

@@ -131,7 +131,7 @@ export function LanguageChangeSheetModal({ current, visible, onClose }: Language
           testID="language-sheet-barrier"
           accessibilityLabel="Close"
           onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0, 0, 0, 0.54)' }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.barrier }]}
         />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <View

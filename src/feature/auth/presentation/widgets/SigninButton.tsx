@@ -11,7 +11,8 @@ export type SigninButtonProps = {
   width: number;
   color: string;
   textColor: string;
-  onTap: () => void;
+  /** A promise it returns is waited for (no second tap meanwhile) and its failure reported. */
+  onTap: () => unknown;
   loading: boolean;
   testID?: string;
 };

@@ -9,7 +9,7 @@ import {
   shellStartupLoadsProvider,
   type ShellStartupLoad,
 } from '../../application/shellStartupLoads';
-import { navigate, renderApp } from '../../../../../test/render';
+import { navigate, renderApp, untilGone } from '../../../../../test/render';
 import { BuddhismData } from '@/feature/buddhism/infrastructure/models/buddhismModel';
 
 beforeAll(async () => {
@@ -106,9 +106,8 @@ describe('BottomNavScreen', () => {
       expect(started).toHaveLength(5);
 
       await navigate(() => router.go(Paths.loginRoute.path));
-      await waitFor(() =>
-        expect(screen.queryByTestId('bottom-nav-screen', { includeHiddenElements: true })).toBeNull(),
-      );
+      // The shell leaves when its fade ends, and the fade's frames only run inside act.
+      await untilGone('bottom-nav-screen');
       await navigate(() => router.go(Paths.homeRoute.path));
       await waitFor(() => expect(started).toHaveLength(10));
       expect(started.slice(5)).toEqual(started.slice(0, 5));

@@ -5,7 +5,13 @@ import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel, Word } from '@/feature/home/infrastructure/models';
-import { appBarTitle, renderApp, type RenderAppOptions } from '../../../../../test/render';
+import {
+  appBarTitle,
+  isFadingIn,
+  renderApp,
+  type RenderAppOptions,
+  untilTakesTaps,
+} from '../../../../../test/render';
 import { BrowseScreen } from './BrowseScreen';
 
 /** The screen at its route, over a stand-in home, with English unless told. */
@@ -80,5 +86,8 @@ describe('BrowseScreen', () => {
     expect(pushed).toEqual([
       { path: Paths.wordSearchResults.path, extra: { withScaffold: true, word: model.words[1] } },
     ]);
+    // Opened by a tap: the quick second tap of a double tap does not land on the new page.
+    expect(isFadingIn(Paths.wordSearchResults.path)).toBe(true);
+    await untilTakesTaps(Paths.wordSearchResults.path);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { defaultText } from '@/core/widgets/materialDefaults';
 import type { Word } from '@/feature/home/infrastructure/models';
@@ -21,7 +22,10 @@ export function BrowseTile({ word }: { word: Word }) {
     <Pressable
       testID="browse-tile"
       accessibilityRole="button"
-      onPress={() => router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, word))}
+      onPress={guardTap(
+        () => router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, word)),
+        'BrowseTile',
+      )}
       style={{ width: '100%', backgroundColor: 'transparent' }}
     >
       <AppText style={[defaultText('bodyMedium', s), { color: ON_SURFACE }]}>{word.english ?? ''}</AppText>

@@ -13,7 +13,7 @@ import { longDate } from './eventDates';
 import { CloseIcon } from './eventIcons';
 import { LabelValueRow } from './LabelValueRow';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const BARRIER = AppColors.barrier;
 const DIALOG_TITLE = 'Event Details';
 
 /** Names the modal for assistive technology; the web draws it as a dialog element that needs a name. */

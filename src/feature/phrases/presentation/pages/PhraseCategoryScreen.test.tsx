@@ -5,10 +5,12 @@ import { Paths } from '@/core/routes/paths';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel } from '@/feature/home/infrastructure/models';
 import {
+  isFadingIn,
   PLACEHOLDER_PHOTO as PLACEHOLDER,
   renderScreen,
   type RenderAppOptions,
   setUpPictureScreenTests,
+  untilTakesTaps,
 } from '../../../../../test/render';
 import { food, greetings, phrasebook, questions, sentences } from '../../../../../test/fixtures/languageData';
 
@@ -60,6 +62,9 @@ describe('PhraseCategoryScreen', () => {
         extra: { sentences: [sentences[0], sentences[1], sentences[3]], isFav: false },
       },
     ]);
+    // Opened by a tap: the quick second tap of a double tap does not land on the new page.
+    expect(isFadingIn(Paths.phraseList.path)).toBe(true);
+    await untilTakesTaps(Paths.phraseList.path);
   });
 
   it('gives the plain snack bar for four seconds for a category that is only ever a second category', async () => {

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { env } from '@/core/config/env';
 import { useScale } from '@/core/theme/scale';
+import { guardTap } from '@/core/utils/guardTap';
 import { CustomListTile } from '@/core/widgets/CustomListTile';
 import type { Categories } from '@/feature/home/infrastructure/models';
 
@@ -10,7 +11,7 @@ export type CategoryRowProps = {
   category: Categories;
   title: string;
   smallImage: boolean;
-  onPress: (category: Categories) => void;
+  onPress: (category: Categories) => unknown;
   testID: string;
 };
 
@@ -21,7 +22,7 @@ export function CategoryRow({ category, title, smallImage, onPress, testID }: Ca
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => onPress(category)}
+      onPress={guardTap(() => onPress(category), 'CategoryRow')}
       style={{ marginBottom: s.h(8) }}
     >
       <CustomListTile

@@ -15,7 +15,7 @@ import { AccountRequestError } from '../../application/profileController';
 import { useProfileController } from '../../application/useProfileController';
 import { useUserProfile } from '../../application/userProfileController';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const BARRIER = AppColors.barrier;
 
 /** Names a modal for assistive technology; the web draws it as a dialog element that needs a name. */
 const dialogName = (name: string) => ({ 'aria-label': name }) as object;

@@ -1,6 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { TextInput, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { useProvider } from '@/core/di/react';
 import { appThemeProvider } from '@/core/theme/appTheme';
@@ -8,7 +7,7 @@ import { AppColors } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { useEnclosingForm } from '@/core/widgets/Form';
+import { useFieldValidation } from '@/core/widgets/Form';
 import type { TextController } from '@/core/widgets/textController';
 import type { Validator } from '@/core/utils/validators';
 
@@ -34,19 +33,7 @@ export function UnderlinedField({
 }: UnderlinedFieldProps) {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
-  const form = useEnclosingForm();
-  const text = useStore(controller.store, (st) => st.text);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const validatorRef = useRef(validator);
-  useEffect(() => {
-    validatorRef.current = validator;
-  });
-  const validate = useCallback((): boolean => {
-    const result = validatorRef.current(controller.text);
-    setMessage(result);
-    return result === undefined;
-  }, [controller]);
-  useEffect(() => form?.register({ validate }), [form, validate]);
+  const { text, message, validate } = useFieldValidation(controller, validator);
 
   const labelId = `${testID}-label`;
   return (

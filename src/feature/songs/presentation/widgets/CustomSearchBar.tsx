@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
 import SearchIcon from '../../../../../assets/svg/search.svg';
-import { AppColors } from '@/core/theme/colors';
+import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { defaultText } from '@/core/widgets/materialDefaults';
 import { TextController } from '@/core/widgets/textController';
 
-const FILL = '#F8F8F8';
-const FOCUS_BORDER = '#6885B5';
+const FILL = ColorExtension.whitePrimary;
+const FOCUS_BORDER = AppColors.focusBorder;
 
 export type CustomSearchBarProps = {
   /** The field's text; without one the field keeps its own. */

@@ -15,7 +15,7 @@ import {
   createFakeCrashReporter,
   createFakeSpeech,
 } from '../../../../../test/fakes/devices';
-import { DICTIONARY_SCREENS, renderApp, type RenderedApp } from '../../../../../test/render';
+import { DICTIONARY_SCREENS, renderApp, type RenderedApp, untilGone } from '../../../../../test/render';
 
 type WordFields = ConstructorParameters<typeof Word>[0];
 
@@ -215,7 +215,7 @@ describe('word page audio', () => {
   it('frees its player when the page closes', async () => {
     const { router } = await openWordPage(word());
     await act(async () => router.pop());
-    await waitFor(() => expect(screen.queryByTestId('words-search-results-page')).toBeNull());
+    await untilGone('words-search-results-page');
     await waitFor(() => expect(audio.players.map((p) => p.released)).toEqual([true]));
   });
 });
