@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import AudioIcon from '../../../assets/svg/audio.svg';
@@ -7,8 +7,8 @@ import { useProvider } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
+import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
 import { checkInternetConnection } from '@/core/utils/internetConnection';
-import { devLog } from '@/core/utils/devLog';
 import { AppText } from './AppText';
 import { CustomCachedNetworkImage } from './CustomCachedNetworkImage';
 import { PlayArrowIcon } from './icons';
@@ -77,21 +77,7 @@ export function CustomListTile({
 }: CustomListTileProps) {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
-  const [online, setOnline] = useState(false);
-
-  // Asked once per row; an answer that arrives after the row has gone is dropped.
-  useEffect(() => {
-    let shown = true;
-    checkInternetConnection().then(
-      (value) => {
-        if (shown) setOnline(value);
-      },
-      (error: unknown) => devLog(`Connectivity check failed: ${String(error)}`, { name: 'CustomListTile' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const online = useOnlineOnce(checkInternetConnection, 'CustomListTile');
 
   const showPlay = () => {
     if (!online) return null;

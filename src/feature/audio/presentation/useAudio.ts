@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { devLog } from '@/core/utils/devLog';
 import { useObservable } from '@/feature/home/application/observableValue';
 
 import {
@@ -22,25 +21,4 @@ export function usePlayingMark(item: PlayingItem): boolean {
   const state = useObservable(audio.playerState);
   const current = useObservable(audio.current);
   return state === 'playing' && sameItem(current, item);
-}
-
-/**
- * The connection as checked once, when the component appeared (false until the answer comes); it
- * does not follow later changes. An answer after the component has gone is dropped.
- */
-export function useOnlineOnce(check: () => Promise<boolean>, where: string): boolean {
-  const [online, setOnline] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    check().then(
-      (value) => {
-        if (shown) setOnline(value);
-      },
-      (error: unknown) => devLog(`Connectivity check failed: ${String(error)}`, { name: where }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [check, where]);
-  return online;
 }

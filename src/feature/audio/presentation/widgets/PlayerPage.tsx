@@ -24,7 +24,8 @@ import {
   skipTarget,
 } from '../../application/playerRules';
 import { NO_AUDIO_MESSAGE, OFFLINE_MESSAGE, showPlayerMessage } from '../playerMessages';
-import { useAudioController, useOnlineOnce, usePlayingMark } from '../useAudio';
+import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
+import { useAudioController, usePlayingMark } from '../useAudio';
 import { Forward10Icon, PauseIcon, Replay10Icon } from './playerIcons';
 import { PositionSlider } from './PositionSlider';
 

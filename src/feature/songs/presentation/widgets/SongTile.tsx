@@ -10,7 +10,7 @@ import { AppText } from '@/core/widgets/AppText';
 import { PlayArrowIcon } from '@/core/widgets/icons';
 import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
-import { useOnlineOnce } from '@/feature/audio/presentation/useAudio';
+import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
 
 export type SongTileProps = {
   title: string;

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+import { devLog } from './devLog';
+
+/**
+ * The connection as checked once, when the component appeared (false until the answer comes); it
+ * does not follow later changes. An answer after the component has gone is dropped.
+ */
+export function useOnlineOnce(check: () => Promise<boolean>, where: string): boolean {
+  const [online, setOnline] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    check().then(
+      (value) => {
+        if (shown) setOnline(value);
+      },
+      (error: unknown) => devLog(`Connectivity check failed: ${String(error)}`, { name: where }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [check, where]);
+  return online;
+}
