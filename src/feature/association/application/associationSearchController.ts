@@ -1,5 +1,5 @@
 import { Registry } from '@/core/registry/registry';
-import { ObservableValue } from '@/feature/home/application/observableValue';
+import { ObservableValue } from '@/core/models/observableValue';
 
 import { AssociationModel } from '../infrastructure/models/associationModel';
 

@@ -6,7 +6,7 @@ import {
   type PlayerState,
 } from '@/core/platform/audio/playbackEngine';
 import { Registry, type RegistryController } from '@/core/registry/registry';
-import { ObservableValue } from '@/feature/home/application/observableValue';
+import { ObservableValue } from '@/core/models/observableValue';
 
 /** The kinds of item that play through the app-wide player. */
 export type PlayingKind = 'prayer' | 'song';

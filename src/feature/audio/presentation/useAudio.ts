@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useObservable } from '@/feature/home/application/observableValue';
+import { useObservable } from '@/core/models/observableValue';
 
 import {
   type AudioController,

@@ -1,5 +1,5 @@
 import { provider } from '@/core/di/container';
-import { ObservableValue } from '@/feature/home/application/observableValue';
+import { ObservableValue } from '@/core/models/observableValue';
 
 /** A truth value that the list headings flip. */
 export class SortFlag extends ObservableValue<boolean> {

@@ -1,7 +1,7 @@
 import { Registry } from '@/core/registry/registry';
 import { SyncModel } from '@/feature/home/infrastructure/models';
 
-import { ObservableValue } from './observableValue';
+import { ObservableValue } from '@/core/models/observableValue';
 
 /**
  * The app-wide holder of the language data that the dictionary and phrasebook screens search and

@@ -11,7 +11,7 @@ import { useScale } from '@/core/theme/scale';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { sortBuddhism } from '@/feature/buddhism/application/sortBuddhism';
-import { useObservable } from '@/feature/home/application/observableValue';
+import { useObservable } from '@/core/models/observableValue';
 import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
 import { HeadingWithFilter } from '@/feature/songs/presentation/widgets/HeadingWithFilter';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '@/core/theme/colors';
 import { guardTap } from '@/core/utils/guardTap';
-import { useObservable } from '@/feature/home/application/observableValue';
+import { useObservable } from '@/core/models/observableValue';
 
 import type { AudioController } from '../../application/audioController';
 import { sliderValues } from '../../application/playerRules';

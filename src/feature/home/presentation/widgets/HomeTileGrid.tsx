@@ -10,7 +10,7 @@ import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { iconDataHome } from '@/data/iconData';
-import { SvgAssetIcon } from './SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
 const COLUMNS = 3;
 const GAP = 12;

@@ -6,7 +6,7 @@ import { isEnglish } from '@/core/models/selectedLang';
 import { guardTap } from '@/core/utils/guardTap';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { LanguageChangeSheet } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
-import { SvgAssetIcon } from './SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 import { TextContainerWithIcon } from './TextContainerWithIcon';
 
 const SWAP_SIZE = 24;

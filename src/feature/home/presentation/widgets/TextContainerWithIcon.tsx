@@ -6,7 +6,7 @@ import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { SvgAssetIcon } from './SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
 export const PILL_COLOR = AppColors.pillBlue;
 const GAP = 16;

@@ -8,7 +8,7 @@ import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { guardTap } from '@/core/utils/guardTap';
-import { SvgAssetIcon } from '@/feature/home/presentation/widgets/SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
 export type SectionItemProps = {
   title: string;

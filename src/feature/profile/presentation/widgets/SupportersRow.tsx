@@ -8,7 +8,7 @@ import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { SvgAssetIcon } from '@/feature/home/presentation/widgets/SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 import { SectionItem } from './SectionItem';
 
 const SUPPORTER_ICON = 'assets/svg/supporter.svg';

@@ -21,7 +21,7 @@ import { useSelectedLang } from '@/feature/auth/application/languageSelectionNot
 import { syncController } from '@/feature/home/application/homeController';
 import type { Word } from '@/feature/home/infrastructure/models';
 import { LanguageRow } from '@/feature/home/presentation/widgets/LanguageRow';
-import { SvgAssetIcon } from '@/feature/home/presentation/widgets/SvgAssetIcon';
+import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 import { displayLabel } from '../wordLabels';
 import { PagePlayer, playWordSound } from '../wordAudio';
 import { isWordsSearchResultArgs, type WordsSearchResultArgs } from '../wordsSearchResultArgs';
