@@ -2,28 +2,32 @@
 'use strict';
 
 /**
- * Local stand-in for the app's remote content service. This file is the server: the request log,
- * scripting for tests and the route table; the endpoints live in routes/, one module per group
- * (accounts, language data, content, profile and forms, web pages, media and web files, control).
- * A new endpoint is a route in its group's module (or a new module added to `routes` below).
+ * Local stand-in for the app's remote content service. This file puts it together: the accounts,
+ * the request log, the scripting for tests and the route table. The endpoints live in routes/, one
+ * module per group (API root, accounts, language data, content, profile and forms, web pages, media
+ * and web files, control); a request's way through the service is lib/dispatch.js, CORS is
+ * lib/cors.js and the listening socket lib/listener.js. A new endpoint is a route in its group's
+ * module (or a new module added to `routes` below).
  */
 
 const http = require('node:http');
 const fsp = require('node:fs/promises');
 const path = require('node:path');
 
-const { HttpError, errorBody, bearerOf, readBody, sendJson, sendText, sendEmpty } = require('./lib/http');
+const { HttpError, bearerOf } = require('./lib/http');
 const { AccountStore, DEMO_ACCOUNT } = require('./lib/accounts');
-const { newEntry, consoleLine } = require('./lib/log');
-const { findRoute } = require('./lib/routeTable');
+const { newEntry } = require('./lib/log');
 const { ScriptRules } = require('./lib/script');
+const { createDispatcher } = require('./lib/dispatch');
+const { createListener } = require('./lib/listener');
+const { apiRootRoutes } = require('./routes/apiRoot');
 const { accountRoutes } = require('./routes/accounts');
 const { languageDataRoutes } = require('./routes/languageData');
 const { contentRoutes } = require('./routes/content');
 const { profileFormRoutes } = require('./routes/profileForms');
-const { pageRoutes, isPage } = require('./routes/pages');
+const { pageRoutes } = require('./routes/pages');
 const { mediaRoutes, webExport } = require('./routes/files');
-const { controlRoutes } = require('./routes/control');
+const { controlRoutes, controlHandler } = require('./routes/control');
 
 /**
  * @typedef {object} ContentServiceOptions
@@ -59,28 +63,15 @@ const { controlRoutes } = require('./routes/control');
  *   by default), as its sign-in would give.
  */
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-  'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
-};
-
 const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** @param {string} pathname */
-function isApi(pathname) {
-  return pathname === '/api' || pathname.startsWith('/api/');
-}
-
-/** The addresses that other origins (the app on a dev server) read. @param {string} pathname */
-function wantsCors(pathname) {
-  return (
-    isApi(pathname) ||
-    pathname.startsWith('/media/') ||
-    pathname.startsWith('/__control/') ||
-    isPage(pathname)
-  );
+/** @param {string | undefined} webRoot */
+async function checkedWebRoot(webRoot) {
+  if (!webRoot) return null;
+  const root = path.resolve(webRoot);
+  const stat = await fsp.stat(root).catch(() => null);
+  if (!stat || !stat.isDirectory()) throw new Error(`webRoot is not a folder: ${root}`);
+  return root;
 }
 
 /**
@@ -90,20 +81,14 @@ function wantsCors(pathname) {
 async function startContentService(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const fixturesDir = path.resolve(options.fixturesDir ?? path.join(__dirname, 'fixtures'));
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  const webRoot = await checkedWebRoot(options.webRoot);
   const quiet = options.quiet === true;
-  const control = options.control === true;
-  if (webRoot) {
-    const stat = await fsp.stat(webRoot).catch(() => null);
-    if (!stat || !stat.isDirectory()) throw new Error(`webRoot is not a folder: ${webRoot}`);
-  }
 
   const accounts = new AccountStore();
   /** @type {import('./lib/log').LogEntry[]} */
   const log = [];
   const rules = new ScriptRules();
   let serviceUrl = '';
-
   /** @param {string} line */
   const say = (line) => {
     if (!quiet) console.log(line);
@@ -129,6 +114,7 @@ async function startContentService(options = {}) {
 
   /** @type {import('./lib/routeTable').Route[]} */
   const routes = [
+    ...apiRootRoutes(),
     ...accountRoutes(ctx),
     ...languageDataRoutes(ctx),
     ...contentRoutes(ctx),
@@ -136,170 +122,44 @@ async function startContentService(options = {}) {
     ...pageRoutes(),
     ...mediaRoutes(),
   ];
-  const serveWeb = webRoot ? webExport(webRoot) : null;
 
-  /**
-   * @param {http.ServerResponse} res
-   * @param {import('./lib/script').Rule} rule
-   */
-  async function sendScripted(res, rule) {
-    if (rule.kind === 'fixture') await sendJson(res, 200, rule.body);
-    else if (typeof rule.body === 'string')
-      await sendText(res, rule.status ?? 200, rule.body, 'text/plain; charset=utf-8');
-    else if (rule.body === undefined) sendEmpty(res, rule.status ?? 200, {});
-    else await sendJson(res, rule.status ?? 200, rule.body);
-  }
-
-  /**
-   * @param {http.IncomingMessage} req
-   * @param {http.ServerResponse} res
-   * @param {URL} url
-   */
-  async function handleControl(req, res, url) {
-    if (!control) throw new HttpError(404, 'Not found.');
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.method === 'OPTIONS') {
-      sendEmpty(res, 204, {});
-      return;
-    }
-    const found = findRoute(controlTable, (req.method ?? 'GET').toUpperCase(), url.pathname);
-    if (!found) throw new HttpError(404, 'Not found.');
-    await found.handler(req, res, newEntry(req.method ?? 'GET', url, req.headers), found.params);
-  }
-
-  /**
-   * @param {http.IncomingMessage} req
-   * @param {http.ServerResponse} res
-   */
-  async function handle(req, res) {
-    const started = Date.now();
-    const method = (req.method ?? 'GET').toUpperCase();
-    let url;
-    try {
-      url = new URL(req.url ?? '/', 'http://service.invalid');
-    } catch {
-      await sendJson(res, 400, errorBody('Malformed request address.'));
-      return;
-    }
-    const pathname = url.pathname;
-    if (pathname.startsWith('/__control/')) {
-      await handleControl(req, res, url);
-      return;
-    }
-
-    const entry = newEntry(method, url, req.headers);
-    log.push(entry);
-    res.on('finish', () => {
-      entry.status = res.statusCode;
-      say(consoleLine(entry, Date.now() - started, url.search));
-    });
-
-    // Set up front so that every reply on these paths carries them, whichever handler sends it.
-    if (wantsCors(pathname))
-      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-
-    const delay = rules.take('delay', method, pathname);
-    if (delay) await sleep(delay.ms ?? 0);
-    if (res.destroyed) return;
-
-    const scripted = rules.take('reply', method, pathname);
-    if (scripted) {
-      if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
-        entry.body = await readBody(req).catch(() => undefined);
-      }
-      await sendScripted(res, scripted);
-      return;
-    }
-
-    if (method === 'OPTIONS' && wantsCors(pathname)) {
-      sendEmpty(res, 204, {});
-      return;
-    }
-    const found = findRoute(routes, method, pathname);
-    if (found) {
-      await found.handler(req, res, entry, found.params);
-      return;
-    }
-    if (!isApi(pathname) && serveWeb && (method === 'GET' || method === 'HEAD')) {
-      await serveWeb(req, res, entry, {});
-      return;
-    }
-    throw new HttpError(404, isApi(pathname) ? `No route for ${method} ${pathname}.` : 'Not found.');
-  }
-
-  /** @type {Set<NodeJS.Timeout>} */
-  const timers = new Set();
-  /** @param {number} ms */
-  function sleep(ms) {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve(undefined);
-      }, ms);
-      timer.unref();
-      timers.add(timer);
-    });
-  }
-
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (error instanceof HttpError) {
-        sendJson(res, error.status, errorBody(error.message, error.withData)).catch(() => res.destroy());
-        return;
-      }
-      if (!quiet) console.error('content service: request failed:', error);
-      if (res.headersSent) res.destroy();
-      else sendJson(res, 500, errorBody('Internal error.')).catch(() => res.destroy());
-    });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
-  });
-
-  /** @param {number} port */
-  const listen = (port) =>
-    new Promise((resolve, reject) => {
-      const onError = (/** @type {Error} */ error) => reject(error);
-      server.once('error', onError);
-      server.listen(port, host, () => {
-        server.off('error', onError);
-        resolve(undefined);
-      });
-    });
-
-  const stopListening = () =>
-    new Promise((resolve) => {
-      if (!server.listening) {
-        resolve(undefined);
-        return;
-      }
-      server.close(() => resolve(undefined));
-      server.closeAllConnections();
-    });
-
-  await listen(options.port ?? 0);
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  const port = address.port;
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  serviceUrl = `http://${urlHost}:${port}`;
+  const server = http.createServer();
+  const listener = createListener(server, host);
 
   /** @type {ContentScript} */
   const script = {
     delay: (route, ms, scriptOptions) => rules.delay(route, ms, scriptOptions),
     respond: (route, status, body, scriptOptions) => rules.respond(route, status, body, scriptOptions),
     fixture: (route, value, scriptOptions) => rules.fixture(route, value, scriptOptions),
-    refuse: () => stopListening().then(() => undefined),
+    refuse: () => listener.stop(),
     accept: async () => {
-      if (!server.listening) await listen(port);
+      if (!listener.listening()) await listener.listen(port);
     },
     reset: () => rules.reset(),
     clearLog() {
       log.length = 0;
     },
   };
-  const controlTable = controlRoutes({ accounts, log, script });
+
+  const dispatcher = createDispatcher({
+    routes,
+    rules,
+    log,
+    say,
+    quiet,
+    serveWeb: webRoot ? webExport(webRoot) : null,
+    control: controlHandler({
+      enabled: options.control === true,
+      routes: controlRoutes({ accounts, log, script }),
+      originOf: ctx.originOf,
+      newEntry: (req, url) => newEntry(req.method ?? 'GET', url, req.headers),
+    }),
+  });
+  server.on('request', dispatcher.onRequest);
+
+  await listener.listen(options.port ?? 0);
+  const { url, port } = listener.rootUrl();
+  serviceUrl = url;
 
   return {
     url: serviceUrl,
@@ -314,9 +174,8 @@ async function startContentService(options = {}) {
       return accounts.issueToken(account);
     },
     close: async () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-      await stopListening();
+      dispatcher.cancelWaits();
+      await listener.stop();
     },
   };
 }

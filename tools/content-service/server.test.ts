@@ -225,6 +225,81 @@ describe('control API', () => {
     expect((await send(`${service.url}/__control/log`)).status).toBe(404);
     expect((await send(`${service.url}/__control/script`, json({ action: 'reset' }))).status).toBe(404);
   });
+
+  it('gives the log with passwords, codes and tokens masked as the printed lines mask them', async () => {
+    await command({ action: 'clearLog' });
+    const token = controlled.tokenFor();
+    await send(`${controlled.baseUrl}/login`, demoLogin());
+    await send(`${controlled.baseUrl}/sync/songs`, { headers: { authorization: `Bearer ${token}` } });
+    await send(`${controlled.baseUrl}/sync/songs`, { headers: { authorization: token } });
+    await send(
+      `${controlled.contentHost}api/resetPassword`,
+      json({ uniqueId: 'x', password: 'Secret999', otp: '123456' }),
+    );
+    const reply = await send(`${controlled.url}/__control/log`);
+    expect(reply.text).not.toContain(token);
+    expect(reply.text).not.toContain(DEMO_ACCOUNT.password);
+    expect(reply.text).not.toMatch(/Secret999|123456/);
+    expect(
+      reply.json.map((e: { path: string; headers: { authorization?: string }; body?: unknown }) => [
+        e.path,
+        e.headers.authorization,
+        e.body,
+      ]),
+    ).toEqual([
+      ['/api/login', undefined, { email: DEMO_ACCOUNT.email, password: '***' }],
+      ['/api/sync/songs', 'Bearer ***', undefined],
+      ['/api/sync/songs', '***', undefined],
+      ['/api/resetPassword', undefined, { uniqueId: 'x', password: '***', otp: '***' }],
+    ]);
+    // The log in the process is left as sent, for the tests of the token interceptor.
+    expect(controlled.log[1].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['GET', '/__control/log', {}],
+    ['GET', '/__control/otp?email=ghost@kaldun.test', {}],
+    ['POST', '/__control/script', { 'content-type': 'application/json' }],
+    ['OPTIONS', '/__control/script', { 'access-control-request-method': 'POST' }],
+  ])('%s %s never lets another page read it', async (method, route, headers) => {
+    const body = method === 'POST' ? JSON.stringify({ action: 'clearLog' }) : undefined;
+    const before = controlled.log.length;
+    await send(`${controlled.baseUrl}/nope`);
+    for (const foreign of [
+      { origin: 'http://evil.test' },
+      { origin: 'null' },
+      { origin: controlled.url, 'sec-fetch-site': 'cross-site' },
+      { 'sec-fetch-site': 'same-site' },
+    ]) {
+      const reply = await send(`${controlled.url}${route}`, {
+        method,
+        headers: { ...headers, ...foreign },
+        body,
+      });
+      expect([foreign, reply.status]).toEqual([foreign, 403]);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    // Nothing was scripted: the log still has the request made above.
+    expect(controlled.log.length).toBe(before + 1);
+    // A page of the service's own origin, and a program that names none, are answered.
+    const own = await send(`${controlled.url}/__control/log`, { headers: { origin: controlled.url } });
+    expect([own.status, own.headers['access-control-allow-origin']]).toEqual([200, undefined]);
+  });
+});
+
+describe("the API root, which the app's reachability probe asks", () => {
+  it('answers HEAD with 204 and CORS, with or without the closing slash', async () => {
+    for (const route of ['/api', '/api/']) {
+      const reply = await send(`${service.url}${route}`, {
+        method: 'HEAD',
+        headers: { origin: 'http://localhost:8081' },
+      });
+      expect([route, reply.status, reply.headers['access-control-allow-origin']]).toEqual([route, 204, '*']);
+    }
+    // GET keeps its 404, and a GET route still answers HEAD.
+    expect((await send(`${service.url}/api`)).status).toBe(404);
+    expect((await send(`${api}/sync/songs`, { method: 'HEAD', headers: auth })).status).toBe(200);
+  });
 });
 
 describe('bad requests', () => {

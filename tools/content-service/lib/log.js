@@ -55,6 +55,11 @@ function newEntry(method, url, headers) {
   return { time: new Date().toISOString(), method, path: url.pathname, query, headers: { ...headers } };
 }
 
+/** The Authorization header with its credential masked: "Bearer ***" or "***". @param {unknown} value */
+function maskedAuth(value) {
+  return /^bearer\s/i.test(String(value)) ? 'Bearer ***' : '***';
+}
+
 /**
  * @param {LogEntry} entry
  * @param {number} ms
@@ -63,9 +68,23 @@ function newEntry(method, url, headers) {
 function consoleLine(entry, ms, search) {
   const parts = [entry.time, entry.method, entry.path + search, String(entry.status), `${ms}ms`];
   const auth = entry.headers.authorization;
-  if (auth !== undefined) parts.push(/^bearer\s/i.test(String(auth)) ? 'auth=Bearer ***' : 'auth=***');
+  if (auth !== undefined) parts.push(`auth=${maskedAuth(auth)}`);
   if (entry.body !== undefined) parts.push(`body=${JSON.stringify(maskSecrets(entry.body))}`);
   return parts.join(' ');
 }
 
-module.exports = { maskSecrets, newEntry, consoleLine };
+/**
+ * An entry as it may leave the process: the credential of its Authorization header and the secret
+ * fields of its body masked, as in the printed lines.
+ * @param {LogEntry} entry
+ * @returns {LogEntry}
+ */
+function maskedEntry(entry) {
+  const headers = { ...entry.headers };
+  if (headers.authorization !== undefined) headers.authorization = maskedAuth(headers.authorization);
+  const masked = { ...entry, headers };
+  if (entry.body !== undefined) masked.body = maskSecrets(entry.body);
+  return masked;
+}
+
+module.exports = { maskSecrets, maskedEntry, newEntry, consoleLine };

@@ -3,7 +3,7 @@
 
 /**
  * The route table: each endpoint module gives a list of routes; the server asks for the one that
- * matches a request. A GET route also answers HEAD.
+ * matches a request. A GET route also answers HEAD, unless a HEAD route of the same path comes first.
  */
 
 /**
@@ -40,9 +40,9 @@
  * @returns {{ handler: Handler, params: Record<string, string> } | undefined}
  */
 function findRoute(routes, method, pathname) {
-  const wanted = method === 'HEAD' ? 'GET' : method;
+  const wanted = method === 'HEAD' ? ['HEAD', 'GET'] : [method];
   for (const route of routes) {
-    if (route.method !== wanted) continue;
+    if (!wanted.includes(route.method)) continue;
     if (typeof route.path === 'string') {
       if (route.path === pathname) return { handler: route.handler, params: {} };
       continue;

@@ -22,6 +22,30 @@ function mediaRoutes() {
   return [{ method: 'GET', path: /^\/media\//, handler: media }];
 }
 
+/** A year: a file whose name carries its content's hash never changes under that name. */
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * Whether the export named the file after its content: "index-<32 hex>.js",
+ * "Lato_400Regular.<32 hex>.ttf", "close-icon.<32 hex>@2x.png".
+ * @param {string} file
+ */
+function isHashedName(file) {
+  return /[.-][0-9a-f]{32}(?:@[\d.]+x)?\.[A-Za-z0-9]+$/.test(path.basename(file));
+}
+
+/**
+ * How long a browser may keep a file of the export: the page is asked for again every time (it
+ * names the scripts of the newest build), hashed files for a year, anything else as it decides.
+ * @param {string} file
+ * @returns {Record<string, string>}
+ */
+function cacheHeaders(file) {
+  if (file.endsWith('.html')) return { 'Cache-Control': 'no-cache' };
+  if (isHashedName(file)) return { 'Cache-Control': HASHED_CACHE };
+  return {};
+}
+
 /**
  * The web export: a file of the folder, a folder's index.html, and for an extension-less path that
  * is no file the app's index.html (the single-page app decides what it shows).
@@ -46,10 +70,8 @@ function webExport(webRoot) {
       }
     }
     if (size === null) throw new HttpError(404, 'Not found.');
-    /** @type {Record<string, string>} */
-    const cache = file.endsWith('.html') ? { 'Cache-Control': 'no-cache' } : {};
-    sendFile(req, res, file, size, cache);
+    sendFile(req, res, file, size, cacheHeaders(file));
   };
 }
 
-module.exports = { mediaRoutes, webExport, MEDIA_DIR };
+module.exports = { mediaRoutes, webExport, isHashedName, MEDIA_DIR };

@@ -105,6 +105,11 @@ describe('media', () => {
   });
 });
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const HASHED_JS = `_expo/static/js/web/index-${HASH}.js`;
+const HASHED_FONT = `assets/node_modules/@expo-google-fonts/noto-serif-tibetan/NotoSerifTibetan_400Regular.${HASH}.ttf`;
+const HASHED_ICON = `assets/close-icon.${HASH}@2x.png`;
+
 describe('web export', () => {
   let webRoot: string;
   let web: Service;
@@ -117,6 +122,10 @@ describe('web export', () => {
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-abc.js'), 'console.log(1)');
     fs.writeFileSync(path.join(webRoot, 'worker.mjs'), 'export {}');
     fs.writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+    for (const name of [HASHED_JS, HASHED_FONT, HASHED_ICON, 'metadata.json', 'favicon.ico']) {
+      fs.mkdirSync(path.dirname(path.join(webRoot, name)), { recursive: true });
+      fs.writeFileSync(path.join(webRoot, name), 'x');
+    }
     web = await startContentService({ port: 0, quiet: true, webRoot });
   });
   afterAll(async () => {
@@ -152,6 +161,23 @@ describe('web export', () => {
     expect((await send(`${web.url}/media/nope.png`)).status).toBe(404);
     const auth = { authorization: `Bearer ${web.tokenFor()}` };
     expect((await send(`${web.url}/api/sync/songs`, { headers: auth })).json.data.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['/', 'no-cache'],
+    ['/home', 'no-cache'],
+    [`/${HASHED_JS}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_FONT}?platform=web&hash=${HASH}`, 'public, max-age=31536000, immutable'],
+    [`/${HASHED_ICON}`, 'public, max-age=31536000, immutable'],
+    // Names without a whole content hash may change their content: the browser decides.
+    ['/_expo/static/js/index-abc.js', undefined],
+    ['/wa-sqlite.wasm', undefined],
+    ['/metadata.json', undefined],
+    ['/favicon.ico', undefined],
+  ])('lets a browser keep %s with Cache-Control %j', async (route, cache) => {
+    const reply = await send(`${web.url}${route}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
   });
 
   it('serves ranges of the export too', async () => {
