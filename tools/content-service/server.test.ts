@@ -270,7 +270,7 @@ describe('control API', () => {
       { origin: 'null' },
       { origin: controlled.url, 'sec-fetch-site': 'cross-site' },
       { 'sec-fetch-site': 'same-site' },
-    ]) {
+    ] as Record<string, string>[]) {
       const reply = await send(`${controlled.url}${route}`, {
         method,
         headers: { ...headers, ...foreign },
