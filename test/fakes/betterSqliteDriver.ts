@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipher';
 import type { SqlDriver, SqlDriverFactory, SqlValue } from '@/core/services/local_storage/sqlDriver';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { createMemoryTokenCipher } from './memoryTokenCipher';

@@ -1,5 +1,5 @@
 import { createAesGcmTokenCipher } from '@/core/platform/tokenCipher/aesGcmTokenCipher';
-import { TOKEN_KEY_BYTES, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import { TOKEN_KEY_BYTES, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipher';
 
 const randomBytes = (length: number) => globalThis.crypto.getRandomValues(new Uint8Array(length));
 

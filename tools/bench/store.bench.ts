@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipher';
 import type { SqlDriver, SqlValue } from '@/core/services/local_storage/sqlDriver';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { HEADER_TABLE, KEYED_TABLE, STORE_PAGE_SIZE } from '@/core/services/local_storage/storeDatabase';

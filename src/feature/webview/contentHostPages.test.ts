@@ -1,5 +1,5 @@
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
-import { linksPort } from '@/core/platform/links/links';
+import { linksPort } from '@/core/platform/links/linksPort';
 import { createFakeCrashReporter } from '../../../test/fakes/devices';
 import { navigationVerdict } from './contentHostPages';
 import { openOutside } from './openOutside';

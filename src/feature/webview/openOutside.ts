@@ -1,4 +1,5 @@
-import { openableLink, linksPort } from '@/core/platform/links/links';
+import { openableLink } from '@/core/platform/links/links';
+import { linksPort } from '@/core/platform/links/linksPort';
 import { reportError } from '@/core/platform/crashReporting/crashReporting';
 import { devLog } from '@/core/utils/devLog';
 

@@ -1,5 +1,3 @@
-import { port } from '../port';
-
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
 export interface BiometricsDevice {
@@ -7,8 +5,3 @@ export interface BiometricsDevice {
   canCheckBiometrics(): Promise<boolean>;
   isDeviceSupported(): Promise<boolean>;
 }
-
-export const biometricsPort = port<BiometricsDevice>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./biometricsDevice').createBiometricsDevice(),
-);

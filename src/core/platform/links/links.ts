@@ -1,15 +1,8 @@
-import { port } from '../port';
-
 /** Hands an address to the device's browser, or to the app that handles it. */
 export interface LinkOpener {
   /** Resolves true once the address was handed over, false when the device refused it. */
   openUrl(url: string): Promise<boolean>;
 }
-
-export const linksPort = port<LinkOpener>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./linksDevice').createLinkOpener(),
-);
 
 // Scheme, "//", a host, then nothing but a path, query or fragment without blanks.
 const ABSOLUTE_HTTP = /^https?:\/\/[^/?#\s]+(?:[/?#]\S*)?$/i;

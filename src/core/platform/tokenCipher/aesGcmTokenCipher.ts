@@ -9,7 +9,7 @@ import {
   TOKEN_KEY_BYTES,
   TOKEN_NONCE_BYTES,
   type TokenCipher,
-} from './tokenCipherPort';
+} from './tokenCipher';
 
 export interface AesGcmKeySource {
   /** The 32-byte key; created on first use by the source. */

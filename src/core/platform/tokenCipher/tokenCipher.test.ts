@@ -1,7 +1,7 @@
 import { webcrypto } from 'crypto';
 
 import { fromBase64, toBase64, utf8Decode, utf8Encode } from './bytes';
-import { PROTECTED_TOKEN_PREFIX, type TokenCipher } from './tokenCipherPort';
+import { PROTECTED_TOKEN_PREFIX, type TokenCipher } from './tokenCipher';
 import {
   createWebCryptoTokenCipher,
   memoryCryptoKeyStore,

@@ -6,7 +6,7 @@ import {
   sealedToText,
   TOKEN_NONCE_BYTES,
   type TokenCipher,
-} from './tokenCipherPort';
+} from './tokenCipher';
 
 /** Keeps the one non-extractable AES key. */
 export interface CryptoKeyStore {

@@ -1,5 +1,6 @@
 import { provider } from '@/core/di/container';
-import { biometricsPort, type BiometricsDevice } from '@/core/platform/biometrics/biometrics';
+import type { BiometricsDevice } from '@/core/platform/biometrics/biometrics';
+import { biometricsPort } from '@/core/platform/biometrics/biometricsPort';
 import { devLog } from '@/core/utils/devLog';
 
 export enum AvailableBiometric {

@@ -4,7 +4,7 @@ import path from 'path';
 
 import { Container } from '@/core/di/container';
 import { SelectedLang } from '@/core/models/selectedLang';
-import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipher';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { openTestStorageService } from '../../../../test/fakes/betterSqliteDriver';
 

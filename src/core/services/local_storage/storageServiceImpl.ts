@@ -1,6 +1,7 @@
 import type { IsoDateTime } from '@/core/models/isoDateTime';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { tokenCipherPort, type TokenCipher } from '@/core/platform/tokenCipher/tokenCipherPort';
+import type { TokenCipher } from '@/core/platform/tokenCipher/tokenCipher';
+import { tokenCipherPort } from '@/core/platform/tokenCipher/tokenCipherPort';
 import type { AssociationModel } from '@/feature/association/infrastructure/models/associationModel';
 import type { BuddhismModel } from '@/feature/buddhism/infrastructure/models/buddhismModel';
 import type { CultureData } from '@/feature/culture/infrastructure/models/cultureData';

@@ -1,5 +1,6 @@
 import { env } from '@/core/config/env';
-import { linksPort, openableLink } from '@/core/platform/links/links';
+import { openableLink } from '@/core/platform/links/links';
+import { linksPort } from '@/core/platform/links/linksPort';
 import { devLog } from '@/core/utils/devLog';
 
 /** How many items each section of the culture home shows. */

@@ -4,7 +4,7 @@ import { setEnv } from '@/core/config/env';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { connectivityPort } from '@/core/platform/connectivity/connectivity';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
-import { linksPort } from '@/core/platform/links/links';
+import { linksPort } from '@/core/platform/links/linksPort';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';

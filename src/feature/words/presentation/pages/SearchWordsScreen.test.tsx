@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
-import { speechPort } from '@/core/platform/speech/speech';
+import { speechPort } from '@/core/platform/speech/speechPort';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';

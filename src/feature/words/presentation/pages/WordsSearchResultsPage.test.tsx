@@ -4,7 +4,7 @@ import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
-import { speechPort } from '@/core/platform/speech/speech';
+import { speechPort } from '@/core/platform/speech/speechPort';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import { languageSelectionProvider } from '@/feature/auth/application/languageSelectionNotifier';

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { createAesGcmTokenCipher } from './aesGcmTokenCipher';
 import { fromBase64, toBase64 } from './bytes';
-import { TOKEN_KEY_BYTES, type TokenCipher } from './tokenCipherPort';
+import { TOKEN_KEY_BYTES, type TokenCipher } from './tokenCipher';
 
 const KEY_NAME = 'kaldun_atlas.token_key';
 

@@ -1,4 +1,4 @@
-import type { TokenCipher } from './tokenCipherPort';
+import type { TokenCipher } from './tokenCipher';
 import { createWebCryptoTokenCipher, indexedDbKeyStore } from './webCryptoTokenCipher';
 
 export function createPlatformTokenCipher(): TokenCipher {

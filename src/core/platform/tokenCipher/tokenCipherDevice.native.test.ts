@@ -3,7 +3,7 @@ import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 import { fromBase64 } from './bytes';
-import { createPlatformTokenCipher } from './tokenCipher.native';
+import { createPlatformTokenCipher } from './tokenCipherDevice.native';
 
 // The device's secure key storage cannot run here: an in-memory stand-in keeps the mockEntries.
 const mockEntries = new Map<string, string>();

@@ -1,0 +1,5 @@
+import { port } from '../port';
+import type { BiometricsDevice } from './biometrics';
+import { createBiometricsDevice } from './biometricsDevice';
+
+export const biometricsPort = port<BiometricsDevice>(createBiometricsDevice);
