@@ -4,21 +4,12 @@ import { provider } from '@/core/di/container';
 import { AppColors, ColorExtension } from './colors';
 import { lato, type FontWeight } from './fonts';
 import type { Scale } from './scale';
-
-export type TextThemeName = 'headlineLarge' | 'headlineMedium' | 'titleLarge' | 'titleMedium' | 'titleSmall';
-
-const TEXT_THEME: Record<TextThemeName, { size: number; weight: FontWeight }> = {
-  headlineLarge: { size: 24, weight: 700 },
-  headlineMedium: { size: 20, weight: 700 },
-  titleLarge: { size: 16, weight: 600 },
-  titleMedium: { size: 14, weight: 500 },
-  titleSmall: { size: 12, weight: 400 },
-};
+import { textStyle, type TextVariant } from './textTheme';
 
 export type ThemeData = {
   fontFamily: 'Lato';
   colors: typeof ColorExtension & typeof AppColors;
-  text: (name: TextThemeName, scale: Scale) => TextStyle;
+  text: (name: TextVariant, scale: Scale) => TextStyle;
   /** Body text for styles outside the text theme. */
   font: (size: number, weight: FontWeight, scale: Scale) => TextStyle;
 };
@@ -33,7 +24,7 @@ export class AppTheme {
     return {
       fontFamily: 'Lato',
       colors: { ...ColorExtension, ...AppColors },
-      text: (name, scale) => font(TEXT_THEME[name].size, TEXT_THEME[name].weight, scale),
+      text: (name, scale) => textStyle(name, scale),
       font,
     };
   }
