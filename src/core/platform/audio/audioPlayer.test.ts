@@ -1,9 +1,6 @@
 import * as ExpoAudio from 'expo-audio';
 
-// The two platform files are distinct modules here, whatever the linter's resolver makes of them.
-// eslint-disable-next-line import/no-duplicates
 import { createAudioPlayerDevice } from './audioPlayerDevice';
-// eslint-disable-next-line import/no-duplicates
 import { createAudioPlayerDevice as createWebAudioPlayerDevice } from './audioPlayerDevice.web';
 
 type MockPlayer = {

@@ -1,5 +1,3 @@
-import { port } from '../port';
-
 /** One player of network audio, owned by the screen that created it. */
 export interface NetworkAudioPlayer {
   /**
@@ -14,8 +12,3 @@ export interface NetworkAudioPlayer {
 export interface AudioPlayerDevice {
   createPlayer(): NetworkAudioPlayer;
 }
-
-export const audioPlayerPort = port<AudioPlayerDevice>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./audioPlayerDevice').createAudioPlayerDevice(),
-);

@@ -1,10 +1,7 @@
 import * as ExpoAudio from 'expo-audio';
 
 import type { PlaybackEngine, PlayerState } from './playbackEngine';
-// The two platform files are distinct modules here, whatever the linter's resolver makes of them.
-// eslint-disable-next-line import/no-duplicates
 import { createPlaybackEngine } from './playbackEngineDevice';
-// eslint-disable-next-line import/no-duplicates
 import { createPlaybackEngine as createWebPlaybackEngine } from './playbackEngineDevice.web';
 
 /** Everything an engine reported, in order. */
@@ -19,16 +16,37 @@ function record(engine: PlaybackEngine) {
 describe('playback engine in browsers', () => {
   /** A stand-in audio element whose media events the test fires. */
   class FakeAudio extends EventTarget {
-    src = '';
     preload = '';
     currentTime = 0;
     duration = NaN;
     ended = false;
     refuse: Error | null = null;
-    play = jest.fn(async () => {
-      if (this.refuse) throw this.refuse;
+    /** While true a play stays loading until `finishLoad`, as over a slow network. */
+    holdLoads = false;
+    private source = '';
+    private loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    get src() {
+      return this.source;
+    }
+    // As in browsers: a new source or a pause rejects the plays still loading.
+    set src(value: string) {
+      this.abortLoads();
+      this.source = value;
+    }
+    play = jest.fn(() => {
+      if (this.refuse) return Promise.reject(this.refuse);
+      if (!this.holdLoads) return Promise.resolve();
+      return new Promise<void>((resolve, reject) => this.loads.push({ resolve, reject }));
     });
-    pause = jest.fn();
+    pause = jest.fn(() => this.abortLoads());
+    finishLoad() {
+      this.loads.shift()?.resolve();
+    }
+    private abortLoads() {
+      for (const load of this.loads.splice(0)) {
+        load.reject(new DOMException('The play() request was interrupted.', 'AbortError'));
+      }
+    }
     fire(type: string) {
       this.dispatchEvent(new Event(type));
     }
@@ -93,6 +111,62 @@ describe('playback engine in browsers', () => {
     element.fire('durationchange');
     expect(seen).toEqual(['state stopped']);
     expect(element.currentTime).toBe(0);
+  });
+
+  describe('while a source loads', () => {
+    it('a newer play overtakes it: the older settles quietly and the new track reports to its end', async () => {
+      const engine = createWebPlaybackEngine();
+      await engine.play('http://media.test/a.wav');
+      element.holdLoads = true;
+      const seen = record(engine);
+      const older = engine.play('http://media.test/slow.wav');
+      const newer = engine.play('http://media.test/b.wav');
+      await expect(older).resolves.toBeUndefined();
+      element.finishLoad();
+      await newer;
+      element.duration = 3;
+      element.fire('durationchange');
+      element.currentTime = 2;
+      element.fire('timeupdate');
+      element.ended = true;
+      element.fire('ended');
+      expect(element.src).toBe('http://media.test/b.wav');
+      expect(seen).toEqual([
+        'position 0',
+        'position 0',
+        'state playing',
+        'duration 3000',
+        'position 2000',
+        'position 3000',
+        'state completed',
+      ]);
+    });
+
+    it('a pause stops the load and the track stays paused, ready to resume', async () => {
+      const engine = createWebPlaybackEngine();
+      element.holdLoads = true;
+      const seen = record(engine);
+      const loading = engine.play('http://media.test/slow.wav');
+      await engine.pause();
+      await expect(loading).resolves.toBeUndefined();
+      element.holdLoads = false;
+      await engine.resume();
+      element.duration = 20;
+      element.fire('durationchange');
+      expect(seen).toEqual(['position 0', 'state paused', 'state playing', 'duration 20000']);
+    });
+
+    it('a stop ends the load and nothing of it is reported', async () => {
+      const engine = createWebPlaybackEngine();
+      element.holdLoads = true;
+      const seen = record(engine);
+      const loading = engine.play('http://media.test/slow.wav');
+      await engine.stop();
+      await expect(loading).resolves.toBeUndefined();
+      element.fire('playing');
+      element.fire('timeupdate');
+      expect(seen).toEqual(['position 0', 'state stopped']);
+    });
   });
 
   it('a refused address rejects and leaves the player stopped', async () => {

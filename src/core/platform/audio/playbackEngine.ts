@@ -1,5 +1,3 @@
-import { port } from '../port';
-
 /** What the app-wide player says it is doing. */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
 
@@ -9,7 +7,10 @@ export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disp
  * source that cannot be fetched or decoded rejects `play`.
  */
 export interface PlaybackEngine {
-  /** Replaces whatever was loaded with the address and plays it from its start. */
+  /**
+   * Replaces whatever was loaded with the address and plays it from its start. A play still loading
+   * when a later play, pause or stop comes resolves without reporting anything.
+   */
   play(url: string): Promise<void>;
   pause(): Promise<void>;
   resume(): Promise<void>;
@@ -59,9 +60,3 @@ export function withinTrack(positionMs: number, durationMs: number): number {
   const floor = Math.max(0, positionMs);
   return durationMs > 0 ? Math.min(floor, durationMs) : floor;
 }
-
-/** Makes the one player of the run (the audio controller calls it once). */
-export const playbackEnginePort = port<() => PlaybackEngine>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => require('./playbackEngineDevice').createPlaybackEngine,
-);

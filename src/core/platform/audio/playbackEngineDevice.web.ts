@@ -10,6 +10,9 @@ export function createPlaybackEngine(): PlaybackEngine {
   // Events of a stopped source are not passed on: a stop leaves zeros behind.
   let active = false;
   let state: PlayerState = 'stopped';
+  // Counts plays, pauses and stops: a play that a later command overtook settles quietly (the
+  // browser rejects it with an AbortError) and reports nothing.
+  let commands = 0;
 
   const report = (next: PlayerState) => {
     state = next;
@@ -51,6 +54,7 @@ export function createPlaybackEngine(): PlaybackEngine {
     ...reports.subscriptions,
     async play(url) {
       const el = audio();
+      const mine = ++commands;
       active = true;
       // Replacing the source pauses the old one; that pause is no pause of the new track.
       state = 'stopped';
@@ -59,13 +63,15 @@ export function createPlaybackEngine(): PlaybackEngine {
       try {
         await el.play();
       } catch (error) {
+        if (mine !== commands) return;
         active = false;
         report('stopped');
         throw error;
       }
-      report('playing');
+      if (mine === commands) report('playing');
     },
     async pause() {
+      commands += 1;
       audio().pause();
       report('paused');
     },
@@ -81,6 +87,7 @@ export function createPlaybackEngine(): PlaybackEngine {
     },
     async stop() {
       const el = audio();
+      commands += 1;
       active = false;
       report('stopped');
       el.pause();

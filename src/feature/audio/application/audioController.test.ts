@@ -1,8 +1,8 @@
-import { playbackEnginePort } from '@/core/platform/audio/playbackEngine';
+import { playbackEnginePort } from '@/core/platform/audio/playbackEnginePort';
 import { Registry } from '@/core/registry/registry';
 import { createFakePlaybackEngine, type FakePlaybackEngine } from '../../../../test/fakes/audioEngine';
 
-import { AudioController, type PlayingItem } from './audioController';
+import { AudioController, type PlayingItem, playingItemOf, sameItem } from './audioController';
 
 const URL_A = 'http://media.test/audio/prayer-1.wav';
 const URL_B = 'http://media.test/audio/song-2.wav';
@@ -132,6 +132,62 @@ describe('AudioController transitions', () => {
     fake.report.state('playing');
     await audio.stopPlayer();
     expect(audio.store.getState().playing).toBe(false);
+  });
+});
+
+describe('AudioController while a track loads', () => {
+  beforeEach(() => fake.holdPlays());
+
+  it('two plays both reach the player; the newer names the item', async () => {
+    const first = audio.play(URL_A, PRAYER_1);
+    const second = audio.play(URL_B, SONG_1);
+    await first;
+    expect(audio.current.value).toBeNull();
+    fake.finishLoad();
+    await second;
+    expect(fake.log).toEqual([`play ${URL_A}`, `play ${URL_B}`]);
+    expect(values()).toMatchObject({ state: 'playing', current: SONG_1 });
+  });
+
+  it('a pause stops the load: the player holds the new source, paused', async () => {
+    fake.report.state('playing');
+    const started = audio.play(URL_B, SONG_1);
+    await audio.pause();
+    await started;
+    expect(fake.loading).toBe(0);
+    expect(fake.log).toEqual([`play ${URL_B}`, 'pause']);
+    expect(values()).toMatchObject({ state: 'paused', current: SONG_1 });
+  });
+
+  it('a stop while another track plays ends the load and names nothing', async () => {
+    fake.report.state('playing');
+    const started = audio.play(URL_B, SONG_1);
+    await audio.stopPlayer();
+    await started;
+    expect(fake.log).toEqual([`play ${URL_B}`, 'stop']);
+    expect(values()).toMatchObject({ state: 'stopped', current: null });
+  });
+});
+
+describe('items without an id', () => {
+  const songA = { id: null };
+  const songB = { id: null };
+
+  it.each<[string, PlayingItem, PlayingItem, boolean]>([
+    ['the same item', playingItemOf('song', songA), playingItemOf('song', songA), true],
+    ['two items without an id', playingItemOf('song', songA), playingItemOf('song', songB), false],
+    ['one without an id and one of id 0', playingItemOf('song', songA), { kind: 'song', id: 0 }, false],
+    ['the same item as a prayer and a song', playingItemOf('song', songA), playingItemOf('prayer', songA), false],
+    ['two records of id 3', playingItemOf('song', { id: 3 }), playingItemOf('song', { id: 3 }), true],
+  ])('%s', (_what, a, b, same) => {
+    expect(sameItem(a, b)).toBe(same);
+    expect(sameItem(b, a)).toBe(same);
+  });
+
+  it('playing one marks only that one', async () => {
+    await audio.play(URL_B, playingItemOf('song', songA));
+    expect(audio.isPlaying(playingItemOf('song', songA))).toBe(true);
+    expect(audio.isPlaying(playingItemOf('song', songB))).toBe(false);
   });
 });
 

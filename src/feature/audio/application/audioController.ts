@@ -1,21 +1,30 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import {
-  type PlaybackEngine,
-  playbackEnginePort,
-  type PlayerState,
-} from '@/core/platform/audio/playbackEngine';
+import type { PlaybackEngine, PlayerState } from '@/core/platform/audio/playbackEngine';
+import { playbackEnginePort } from '@/core/platform/audio/playbackEnginePort';
 import { Registry, type RegistryController } from '@/core/registry/registry';
 import { ObservableValue } from '@/core/models/observableValue';
 
 /** The kinds of item that play through the app-wide player. */
 export type PlayingKind = 'prayer' | 'song';
 
-/** The item started last: a prayer and a song may share an id, so the kind is part of it. */
-export type PlayingItem = { readonly kind: PlayingKind; readonly id: number };
+/**
+ * The item started last: a prayer and a song may share an id, so the kind is part of it. An item
+ * without an id is known by the item itself, so that it never passes for another one.
+ */
+export type PlayingItem =
+  | { readonly kind: PlayingKind; readonly id: number }
+  | { readonly kind: PlayingKind; readonly id: null; readonly item: object };
 
-export const sameItem = (a: PlayingItem | null, b: PlayingItem | null): boolean =>
-  a !== null && b !== null && a.kind === b.kind && a.id === b.id;
+export function playingItemOf(kind: PlayingKind, item: { readonly id: number | null }): PlayingItem {
+  return item.id === null ? { kind, id: null, item } : { kind, id: item.id };
+}
+
+export function sameItem(a: PlayingItem | null, b: PlayingItem | null): boolean {
+  if (a === null || b === null || a.kind !== b.kind) return false;
+  if (a.id === null || b.id === null) return a.id === null && b.id === null && a.item === b.item;
+  return a.id === b.id;
+}
 
 /**
  * The one player of the run, registered at start-up, and what it does as observable values: its
@@ -36,6 +45,8 @@ export class AudioController implements RegistryController {
   readonly store: StoreApi<{ playing: boolean }> = createStore(() => ({ playing: false }));
 
   private subscribed = false;
+  /** Counts plays and stops: only the newest play that no stop overtook names the item. */
+  private plays = 0;
 
   constructor() {
     this.audioPlayer = playbackEnginePort.get()();
@@ -64,8 +75,9 @@ export class AudioController implements RegistryController {
 
   /** Plays the address from its start; the item becomes current once the player has taken it. */
   async play(url: string, item: PlayingItem): Promise<void> {
+    const mine = ++this.plays;
     await this.audioPlayer.play(url);
-    this.current.value = item;
+    if (mine === this.plays) this.current.value = item;
   }
 
   pause(): Promise<void> {
@@ -89,6 +101,8 @@ export class AudioController implements RegistryController {
     if (state === 'playing' || state === 'paused') {
       await this.audioPlayer.stop();
       this.playerState.value = 'stopped';
+      // A play still loading was stopped with it.
+      this.plays += 1;
     }
     this.position.value = 0;
     this.duration.value = 0;

@@ -56,7 +56,9 @@ describe('skips', () => {
     ['back in the first 10 s stops at the start', 6_200, 20_000, -10, 0],
     ['forward in the last 10 s stops at the end', 15_000, 20_000, 10, 20_000],
     ['forward on a 3 s clip goes to its end', 1_000, 3_000, 10, 3_000],
-    ['no length reported yet stays at the start', 0, 0, 10, 0],
+    ['no length reported yet: forward by 10 s', 0, 0, 10, 10_000],
+    ['no length reported yet: forward from the whole second', 25_400, 0, 10, 35_000],
+    ['no length reported yet: back stops at the start', 4_700, 0, -10, 0],
   ])('%s', (_what, position, duration, seconds, expected) => {
     expect(skipTarget(position, duration, seconds)).toBe(expected);
   });

@@ -53,10 +53,13 @@ export function sliderValues(positionMs: number, durationMs: number): { value: n
   return { value, max };
 }
 
-/** Where a skip by `seconds` goes from the whole second of the position, kept within the track. */
+/**
+ * Where a skip by `seconds` goes from the whole second of the position, kept within the track; while
+ * the length is not known (0) only the start limits it, and the player limits the rest.
+ */
 export function skipTarget(positionMs: number, durationMs: number, seconds: number): number {
-  const target = (Math.trunc(positionMs / SECOND) + seconds) * SECOND;
-  return Math.min(Math.max(0, durationMs), Math.max(0, target));
+  const target = Math.max(0, (Math.trunc(positionMs / SECOND) + seconds) * SECOND);
+  return durationMs > 0 ? Math.min(durationMs, target) : target;
 }
 
 /** Items with audio first, the others after them; each group keeps its order. */

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setEnv } from '@/core/config/env';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { playbackEnginePort } from '@/core/platform/audio/playbackEngine';
+import { playbackEnginePort } from '@/core/platform/audio/playbackEnginePort';
 import { connectivityPort } from '@/core/platform/connectivity/connectivity';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
@@ -20,7 +20,7 @@ import { createFakeConnectivity } from '../../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
 import { PLACEHOLDER_PHOTO, renderApp, settle } from '../../../../test/render';
 
-import { AudioController, type PlayingItem } from '../application/audioController';
+import { AudioController, type PlayingItem, playingItemOf } from '../application/audioController';
 import { NO_AUDIO_MESSAGE } from './playerMessages';
 
 const wire = (id: number, title: string, audio: boolean) => ({
@@ -191,5 +191,21 @@ describe('searches', () => {
     await settle();
     expect(app.pushed.map((p) => p.path)).toEqual([Paths.allSongsPlayer.path]);
     expect(fake.log).not.toContain('stop');
+  });
+
+  it('of two songs without an id only the one playing is marked', async () => {
+    const songs = [
+      SongData.fromJson({ ...wire(0, 'Song one', true), id: null }),
+      SongData.fromJson({ ...wire(0, 'Song two', true), id: null }),
+    ];
+    await renderApp(Paths.allSongSearch.path, {
+      screens: { allSongsSearch: SongSearchScreen },
+      extra: songs,
+      lang: SelectedLang.english,
+    });
+    await type('song');
+    await settle();
+    await act(() => audio.play('http://media.test/audio/0.wav', playingItemOf('song', songs[1])));
+    expect(marks('song-tile')).toEqual(['play', 'playing']);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SelectedLang } from '@/core/models/selectedLang';
-import { playbackEnginePort } from '@/core/platform/audio/playbackEngine';
+import { playbackEnginePort } from '@/core/platform/audio/playbackEnginePort';
 import { connectivityPort } from '@/core/platform/connectivity/connectivity';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { Registry } from '@/core/registry/registry';
@@ -16,7 +16,7 @@ import { createFakePlaybackEngine, type FakePlaybackEngine } from '../../../../t
 import { createFakeConnectivity, createFakeCrashReporter } from '../../../../test/fakes/devices';
 import { frontRoute, navigate, renderApp, settle } from '../../../../test/render';
 
-import { AudioController } from '../application/audioController';
+import { AudioController, playingItemOf } from '../application/audioController';
 import { NO_AUDIO_MESSAGE, OFFLINE_MESSAGE } from './playerMessages';
 
 const PRAYER_URL = 'http://media.test/audio/prayer-1.wav';
@@ -147,6 +147,54 @@ describe('play/pause button', () => {
   });
 });
 
+describe('play/pause while a track loads', () => {
+  it('a second press is not held back: both plays reach the player', async () => {
+    fake.holdPlays();
+    await openPrayer();
+    await press();
+    await press();
+    expect(fake.log).toEqual([`play ${PRAYER_URL}`, `play ${PRAYER_URL}`]);
+    await act(async () => fake.finishLoad());
+    await settle();
+    expect(screen.getByTestId('player-pause-icon')).toBeTruthy();
+    expect(reporter.captured).toEqual([]);
+  });
+
+  it('a pause on the playing item stops the load started elsewhere', async () => {
+    await openPrayer();
+    await press();
+    fake.holdPlays();
+    const loading = audio.play('http://media.test/audio/song-1.wav', { kind: 'song', id: 1 });
+    expect(screen.getByTestId('player-pause-icon')).toBeTruthy();
+    await press();
+    await act(() => loading);
+    expect(fake.loading).toBe(0);
+    expect(fake.log.slice(1)).toEqual(['play http://media.test/audio/song-1.wav', 'pause']);
+    expect(audio.playerState.value).toBe('paused');
+    expect(screen.getByTestId('player-play-icon')).toBeTruthy();
+  });
+});
+
+describe('items without an id', () => {
+  it('a playing one shows no pause icon on the page of another', async () => {
+    const playing = prayer({ id: null });
+    await act(() => audio.play(PRAYER_URL, playingItemOf('prayer', playing)));
+    await openPrayer(prayer({ id: null, english_title: 'Another prayer' }));
+    expect(screen.getByTestId('player-play-icon')).toBeTruthy();
+    await press();
+    expect(fake.log).toEqual([`play ${PRAYER_URL}`, `play ${PRAYER_URL}`]);
+  });
+
+  it('its own page pauses and resumes it', async () => {
+    await openPrayer(prayer({ id: null }));
+    await press();
+    expect(screen.getByTestId('player-pause-icon')).toBeTruthy();
+    await press();
+    await press();
+    expect(fake.log).toEqual([`play ${PRAYER_URL}`, 'pause', 'resume']);
+  });
+});
+
 describe('slider and skips', () => {
   it('follows position and length in whole seconds, and skips 10 s within the track', async () => {
     await openPrayer();
@@ -163,6 +211,16 @@ describe('slider and skips', () => {
     act(() => fake.report.position(16_200));
     await press('player-forward');
     expect(fake.log.slice(-1)).toEqual(['seek 20400']);
+  });
+
+  it('before the length is known the skips move by 10 s', async () => {
+    await openPrayer();
+    await press();
+    act(() => fake.report.position(3_200));
+    await press('player-forward');
+    await press('player-replay');
+    await press('player-replay');
+    expect(fake.log.slice(1)).toEqual(['seek 13000', 'seek 3000', 'seek 0']);
   });
 
   it('an item without audio has no slider but keeps its controls', async () => {

@@ -6,6 +6,8 @@ import {
   type AudioController,
   findAudioController,
   type PlayingItem,
+  playingItemOf,
+  type PlayingKind,
   sameItem,
 } from '../application/audioController';
 
@@ -16,9 +18,14 @@ export function useAudioController(): AudioController {
 }
 
 /** True while this item (kind and id) is the one the app-wide player plays; follows playback live. */
-export function usePlayingMark(item: PlayingItem): boolean {
+export function useIsPlaying(item: PlayingItem): boolean {
   const audio = useAudioController();
   const state = useObservable(audio.playerState);
   const current = useObservable(audio.current);
   return state === 'playing' && sameItem(current, item);
+}
+
+/** The playing mark of a list row's prayer or song. */
+export function usePlayingMark(kind: PlayingKind, item: { readonly id: number | null }): boolean {
+  return useIsPlaying(playingItemOf(kind, item));
 }

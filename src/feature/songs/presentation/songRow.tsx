@@ -10,7 +10,7 @@ import { SongTile } from './widgets/SongTile';
 
 /** A song's tile, following the app-wide player live. */
 export function SongRow({ song, onTap }: { song: SongData; onTap: () => unknown }) {
-  const playing = usePlayingMark({ kind: 'song', id: song.id ?? 0 });
+  const playing = usePlayingMark('song', song);
   return (
     <SongTile
       title={localTitle(song, isEnglish(useSelectedLang()))}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { isEnglish } from '@/core/models/selectedLang';
@@ -15,7 +15,12 @@ import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { TapButton } from '@/core/widgets/TapButton';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 
-import type { AudioController, PlayingItem, PlayingKind } from '../../application/audioController';
+import {
+  type AudioController,
+  type PlayingItem,
+  playingItemOf,
+  type PlayingKind,
+} from '../../application/audioController';
 import {
   localTitle,
   type PlayableItem,
@@ -25,7 +30,7 @@ import {
 } from '../../application/playerRules';
 import { NO_AUDIO_MESSAGE, OFFLINE_MESSAGE, showPlayerMessage } from '../playerMessages';
 import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
-import { useAudioController, usePlayingMark } from '../useAudio';
+import { useAudioController, useIsPlaying } from '../useAudio';
 import { Forward10Icon, PauseIcon, Replay10Icon } from './playerIcons';
 import { PositionSlider } from './PositionSlider';
 
@@ -70,30 +75,41 @@ function RoundButton({
   label,
   radius,
   onTap,
+  everyPress = false,
   children,
 }: {
   testID: string;
   label: string;
   radius: number;
   onTap: () => unknown;
+  /** Every press reaches `onTap`, also while an earlier one is still at work. */
+  everyPress?: boolean;
   children: React.ReactNode;
 }) {
+  const style = ({ pressed }: { pressed: boolean }) => ({
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    backgroundColor: AppColors.black,
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+    opacity: pressed ? 0.7 : 1,
+  });
+  if (everyPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={guardTap(onTap, 'PlayerPage')}
+        style={style}
+      >
+        {children}
+      </Pressable>
+    );
+  }
   return (
-    <TapButton
-      testID={testID}
-      where="PlayerPage"
-      accessibilityLabel={label}
-      onTap={onTap}
-      style={({ pressed }) => ({
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: radius,
-        backgroundColor: AppColors.black,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: pressed ? 0.7 : 1,
-      })}
-    >
+    <TapButton testID={testID} where="PlayerPage" accessibilityLabel={label} onTap={onTap} style={style}>
       {children}
     </TapButton>
   );
@@ -111,7 +127,7 @@ function PlayerControls({
   const s = useScale();
   const { t } = useTranslation();
   const audio = useAudioController();
-  const playing = usePlayingMark(ref);
+  const playing = useIsPlaying(ref);
   const skip = (seconds: number) =>
     audio.seek(skipTarget(audio.position.value, audio.duration.value, seconds));
 
@@ -129,6 +145,8 @@ function PlayerControls({
         testID="player-play-pause"
         label={playing ? t('audio_player.pause') : t('audio_player.play')}
         radius={s.r(19)}
+        // A press while a track still loads is a new decision (play another, pause): never held back.
+        everyPress
         onTap={() => pressPlay(audio, online, item, ref)}
       >
         {playing ? (
@@ -286,7 +304,7 @@ export function PlayerPage({
   const audio = useAudioController();
   const english = isEnglish(useSelectedLang());
   const online = useOnlineOnce(checkInternetConnection, 'PlayerPage');
-  const [ref] = useState<PlayingItem>(() => ({ kind, id: item.id ?? 0 }));
+  const [ref] = useState<PlayingItem>(() => playingItemOf(kind, item));
   useStopOnSystemBack(audio, song);
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Paths } from '@/core/routes/paths';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayerPort';
 import { Registry } from '@/core/registry/registry';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
 import { renderScreen, type RenderAppOptions } from '../../../../../test/render';

@@ -18,7 +18,7 @@ export type PrayerTileProps = {
 /** One prayer of the list and the search: its picture, title and, for a prayer with audio, whether it plays. */
 export function PrayerTile({ prayer, onTap }: PrayerTileProps) {
   const title = localTitle(prayer, isEnglish(useSelectedLang()));
-  const playing = usePlayingMark({ kind: 'prayer', id: prayer.id ?? 0 });
+  const playing = usePlayingMark('prayer', prayer);
   return (
     <TapButton testID="prayer-tile" where="PrayerTile" accessibilityLabel={title} onTap={onTap}>
       <CustomListTile

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/react';
 import { isEnglish, type SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayerPort';
 import { speechPort } from '@/core/platform/speech/speechPort';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
