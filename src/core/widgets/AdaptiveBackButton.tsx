@@ -2,10 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
 import { ColorExtension } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
 import { RoundedBackArrowIcon } from './icons';
@@ -20,7 +17,6 @@ export type AdaptiveBackButtonProps = {
 export function AdaptiveBackButton({ onPressed }: AdaptiveBackButtonProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const back = useBackAction(onPressed, 'AdaptiveBackButton');
 
   return (
@@ -39,10 +35,9 @@ export function AdaptiveBackButton({ onPressed }: AdaptiveBackButtonProps) {
       >
         <RoundedBackArrowIcon size={s.h(20)} color={ColorExtension.whitePrimary} />
         <AppText
-          style={[
-            theme.text('titleLarge', s),
-            { fontFamily: lato(400), color: ColorExtension.whitePrimary, textAlign: 'center' },
-          ]}
+          variant="titleLarge"
+          weight={400}
+          style={{ color: ColorExtension.whitePrimary, textAlign: 'center' }}
         >
           {t('back_btn')}
         </AppText>

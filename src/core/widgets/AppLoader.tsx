@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { MaterialDefaults } from './materialDefaults';
+import { MaterialDefaults } from '@/core/theme/materialDefaults';
 
 const SIZE = 36;
 const STROKE = 4;

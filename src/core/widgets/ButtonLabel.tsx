@@ -1,8 +1,6 @@
 import React from 'react';
 
 import { LThreeDotBounce } from '@/core/animations/LThreeDotBounce';
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
@@ -10,10 +8,11 @@ import { AppText } from './AppText';
 /** The white label of a filled action button, or the three-dot loader in its place while loading. */
 export function ButtonLabel({ text, loading }: { text: string; loading: boolean }) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return loading ? (
     <LThreeDotBounce color={ColorExtension.whitePrimary} size={s.h(20)} duration={1400} />
   ) : (
-    <AppText style={[theme.text('titleLarge', s), { color: ColorExtension.whitePrimary }]}>{text}</AppText>
+    <AppText variant="titleLarge" style={{ color: ColorExtension.whitePrimary }}>
+      {text}
+    </AppText>
   );
 }

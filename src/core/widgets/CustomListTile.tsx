@@ -3,16 +3,14 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import AudioIcon from '../../../assets/svg/audio.svg';
-import { useProvider } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
 import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
 import { checkInternetConnection } from '@/core/utils/internetConnection';
 import { AppText } from './AppText';
 import { CustomCachedNetworkImage } from './CustomCachedNetworkImage';
 import { PlayArrowIcon } from './icons';
-import { MaterialDefaults } from './materialDefaults';
+import { MaterialDefaults } from '@/core/theme/materialDefaults';
 
 const PLAY_GREY = '#9E9E9E';
 
@@ -76,8 +74,7 @@ export function CustomListTile({
   testID = 'custom-list-tile',
 }: CustomListTileProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
-  const online = useOnlineOnce(checkInternetConnection, 'CustomListTile');
+  const online = useOnlineOnce(checkInternetConnection, 'CustomListTile', hasAudio);
 
   const showPlay = () => {
     if (!online) return null;
@@ -115,13 +112,14 @@ export function CustomListTile({
       ) : null}
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <View style={smallImage ? undefined : { width: s.w(244), height: s.h(48), overflow: 'hidden' }}>
-          <AppText style={theme.text('titleLarge', s)}>{title}</AppText>
+          <AppText variant="titleLarge">{title}</AppText>
         </View>
         {subtitle !== undefined ? (
           <AppText
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[theme.font(12, 400, s), { color: AppColors.secondaryGrey }]}
+            variant="titleSmall"
+            style={{ color: AppColors.secondaryGrey }}
           >
             {subtitle}
           </AppText>

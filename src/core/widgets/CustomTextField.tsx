@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
 import { TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { AppText } from './AppText';
 import { useFieldValidation } from './Form';
 import type { TextController } from './textController';
@@ -42,13 +41,12 @@ export function CustomTextField({
   testID = 'custom-text-field',
 }: CustomTextFieldProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const { text, message, validate } = useFieldValidation(controller, validator);
 
   // Any change of the text, typed or set by the screen, counts as an interaction.
   useEffect(() => controller.subscribe(() => validate()), [controller, validate]);
 
-  const style = theme.font(16, 400, s);
+  const style = textStyle('titleLarge', s, { weight: 400 });
 
   return (
     <View>

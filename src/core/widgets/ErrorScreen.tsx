@@ -1,12 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
+import { MaterialDefaults } from '@/core/theme/materialDefaults';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
-import { MaterialDefaults } from './materialDefaults';
 
 export const NOT_FOUND_TEXT = '404 Page not found !';
 
@@ -25,7 +23,6 @@ export function ErrorScreen({
   children,
 }: ErrorScreenProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
       <ScrollView
@@ -39,7 +36,8 @@ export function ErrorScreen({
       >
         <AppText
           accessibilityRole="header"
-          style={[theme.text('headlineMedium', s), { color: MaterialDefaults.error, textAlign: 'center' }]}
+          variant="headlineMedium"
+          style={{ color: MaterialDefaults.error, textAlign: 'center' }}
         >
           {message}
         </AppText>

@@ -2,11 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
+import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
-import { defaultText } from './materialDefaults';
 import { TapButton } from './TapButton';
 
 const CHIP = '#6885B5';
@@ -29,7 +27,6 @@ export function IconWithTitle({
   testID = 'icon-with-title',
 }: IconWithTitleProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <TapButton
       testID={testID}
@@ -39,9 +36,9 @@ export function IconWithTitle({
       style={({ pressed }) => ({ alignItems: 'center', gap: s.h(8), opacity: pressed ? 0.7 : 1 })}
     >
       <Icon width={s.w(48)} height={s.w(48)} />
-      <AppText style={theme.text('titleMedium', s)}>{title}</AppText>
+      <AppText variant="titleMedium">{title}</AppText>
       <View style={{ backgroundColor: CHIP, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 }}>
-        <AppText testID={`${testID}-count`} style={[defaultText('labelLarge', s), { color: '#FFFFFF' }]}>
+        <AppText testID={`${testID}-count`} variant="labelLarge" style={{ color: AppColors.white }}>
           {count}
         </AppText>
       </View>

@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
+import { AppColors } from '@/core/theme/colors';
 import { AppText } from './AppText';
 import { MessageQueue, useQueueHead } from './messageQueue';
 
@@ -18,7 +17,6 @@ export class PlainSnackBarQueue extends MessageQueue<{ message: string }> {
 
 /** The platform's plain snack bar: a dark bar along the bottom with the message in white. */
 export function PlainSnackBarHost({ queue }: { queue: PlainSnackBarQueue }) {
-  const s = useScale();
   const current = useQueueHead<{ message: string }>(queue, PLAIN_SNACK_BAR_MS);
 
   const swipe = useMemo(
@@ -47,7 +45,7 @@ export function PlainSnackBarHost({ queue }: { queue: PlainSnackBarQueue }) {
           justifyContent: 'center',
         }}
       >
-        <AppText style={{ color: '#FFFFFF', fontFamily: lato(400), fontSize: s.sp(14) }}>
+        <AppText variant="titleMedium" weight={400} style={{ color: AppColors.white }}>
           {current.message}
         </AppText>
       </View>

@@ -5,7 +5,6 @@ import type { SvgProps } from 'react-native-svg';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
-import { defaultText } from './materialDefaults';
 
 export type SmallIconWithTitleProps = {
   svg: React.FC<SvgProps>;
@@ -34,7 +33,9 @@ export function SmallIconWithTitle({
       >
         <Icon width={s.w(20)} height={s.h(24)} />
       </View>
-      <AppText style={[defaultText('bodySmall', s), { color: ColorExtension.bluePrimary }]}>{title}</AppText>
+      <AppText variant="bodySmall" style={{ color: ColorExtension.bluePrimary }}>
+        {title}
+      </AppText>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scaffoldMessengerKeyProvider } from '@/core/app/providers';
 import { useOptionalContainer } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
-import { AppTheme, appThemeProvider, type ThemeData } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon } from './icons';
@@ -31,7 +30,7 @@ export function clearSnackBars(): void {
   messenger.clear();
 }
 
-function SnackBarView({ item, theme }: { item: SnackBarItem; theme: ThemeData }) {
+function SnackBarView({ item }: { item: SnackBarItem }) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const iconSize = s.r(24);
@@ -66,7 +65,8 @@ function SnackBarView({ item, theme }: { item: SnackBarItem; theme: ThemeData })
           testID="snack-bar-message"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[theme.text('titleLarge', s), { color: AppColors.black, flex: 1 }]}
+          variant="titleLarge"
+          style={{ color: AppColors.black, flex: 1 }}
         >
           {item.message}
         </AppText>
@@ -82,7 +82,6 @@ function SnackBarView({ item, theme }: { item: SnackBarItem; theme: ThemeData })
 export function SnackBarHost() {
   const current = useQueueHead(messenger, SNACK_BAR_DURATION_MS);
   const container = useOptionalContainer();
-  const theme = (container ? container.read(appThemeProvider) : new AppTheme()).appTheme;
 
   useEffect(() => {
     if (!container) return;
@@ -94,5 +93,5 @@ export function SnackBarHost() {
     };
   }, [container]);
 
-  return current ? <SnackBarView key={current.id} item={current} theme={theme} /> : null;
+  return current ? <SnackBarView key={current.id} item={current} /> : null;
 }

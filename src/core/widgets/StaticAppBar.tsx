@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppBarFrame } from './AppBarFrame';
 import { AppText } from './AppText';
@@ -40,13 +39,16 @@ export function StaticAppBar({ title, onTap }: StaticAppBarProps) {
         })}
       >
         <BackArrowIcon size={24} color={WHITE} />
-        <AppText style={{ color: WHITE, fontFamily: lato(400), fontSize: s.sp(16) }}>{t('back_btn')}</AppText>
+        <AppText variant="titleLarge" weight={400} style={{ color: WHITE }}>
+          {t('back_btn')}
+        </AppText>
       </Pressable>
       {title !== undefined ? (
         <AppText
           accessibilityRole="header"
           numberOfLines={1}
-          style={{ flex: 1, color: WHITE, fontFamily: lato(700), fontSize: s.sp(20), marginRight: 16 }}
+          variant="headlineMedium"
+          style={{ flex: 1, color: WHITE, marginRight: 16 }}
         >
           {title}
         </AppText>
