@@ -2,9 +2,11 @@ import React, { useEffect, useState } from 'react';
 
 import { installErrorGuard } from './core/app/errorGuard';
 import { LaunchScreen } from './core/app/LaunchScreen';
+import { isOpenElsewhere } from './core/app/openElsewhere';
 import { StartupFailureScreen } from './core/app/StartupFailureScreen';
 import { textOfThrown } from './core/errors/failure';
 import { reportError } from './core/platform/crashReporting/crashReporting';
+import { devLog } from './core/utils/devLog';
 import { main, type StartedApp } from './main';
 
 installErrorGuard();
@@ -12,10 +14,15 @@ installErrorGuard();
 type Phase =
   | { kind: 'starting' }
   | { kind: 'started'; element: React.ReactElement }
-  | { kind: 'failed'; reason: string; retrying: boolean };
+  | { kind: 'failed'; openElsewhere: boolean; retrying: boolean };
 
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : textOfThrown(error);
+/** Keeps what the failed step said for developers; a second tab is no fault to report. */
+function recordFailure(error: unknown): boolean {
+  const openElsewhere = isOpenElsewhere(error);
+  if (openElsewhere)
+    devLog(error instanceof Error ? error.message : textOfThrown(error), { name: 'start-up' });
+  else reportError(error, 'start-up');
+  return openElsewhere;
 }
 
 export type AppHostProps = {
@@ -39,8 +46,8 @@ export function AppHost({ start = main }: AppHostProps) {
         if (live) setPhase({ kind: 'started', element: started.element });
       },
       (error: unknown) => {
-        reportError(error, 'start-up');
-        if (live) setPhase({ kind: 'failed', reason: reasonOf(error), retrying: false });
+        const openElsewhere = recordFailure(error);
+        if (live) setPhase({ kind: 'failed', openElsewhere, retrying: false });
       },
     );
     return () => {
@@ -52,7 +59,7 @@ export function AppHost({ start = main }: AppHostProps) {
   if (phase.kind === 'failed') {
     return (
       <StartupFailureScreen
-        reason={phase.reason}
+        openElsewhere={phase.openElsewhere}
         retrying={phase.retrying}
         onRetry={() => {
           if (phase.retrying) return;

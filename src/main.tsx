@@ -3,6 +3,7 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { claimStore } from '@/core/app/claimStore';
 import { GestureRoot } from '@/core/app/GestureRoot';
 import { MyApp } from '@/core/app/MyApp';
 import { RenderErrorBoundary } from '@/core/app/RenderErrorBoundary';
@@ -81,6 +82,8 @@ export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp>
   requestTimeouts(env);
   configureReachability(env.BASE_URL);
 
+  // On the web a second tab cannot open the store's files while the first holds them.
+  await claimStore();
   const storage = deps.makeStorage();
   await storage.init();
 

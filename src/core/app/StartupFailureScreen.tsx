@@ -13,33 +13,33 @@ import { AppText } from '@/core/widgets/AppText';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { ErrorScreen } from '@/core/widgets/ErrorScreen';
 
-type Key = 'startup.failed' | 'startup.retry';
+type Key = 'startup.failed' | 'startup.retry' | 'startup.open_in_other_tab';
 
 // Start-up may have failed before the translation tables were loaded.
 const text = (key: Key): string => (i18n.isInitialized ? i18n.t(key) : en[key]);
 
 export type StartupFailureScreenProps = {
-  /** What went wrong, as the failed step said it. */
-  reason: string;
+  /** Another tab of this browser holds the app's store: say so, as the user can mend it. */
+  openElsewhere: boolean;
   /** True while start-up runs again. */
   retrying: boolean;
   onRetry: () => void;
 };
 
-function StartupFailureBody({ reason, retrying, onRetry }: StartupFailureScreenProps) {
+function StartupFailureBody({ openElsewhere, retrying, onRetry }: StartupFailureScreenProps) {
   const s = useScale();
   const theme = useProvider(appThemeProvider).appTheme;
   return (
     <ErrorScreen testID="startup-failure-screen" message={text('startup.failed')}>
-      {reason !== '' && (
+      {openElsewhere && (
         <AppText
-          testID="startup-failure-reason"
+          testID="startup-open-elsewhere"
           style={[
             theme.text('titleMedium', s),
             { color: AppColors.secondaryGrey, textAlign: 'center', marginTop: s.h(16) },
           ]}
         >
-          {reason}
+          {text('startup.open_in_other_tab')}
         </AppText>
       )}
       <View style={{ alignSelf: 'stretch', marginTop: s.h(32) }}>
@@ -56,8 +56,9 @@ function StartupFailureBody({ reason, retrying, onRetry }: StartupFailureScreenP
 }
 
 /**
- * The page of a start-up that failed (the store would not open, a setting is malformed): it says so
- * and runs start-up again on a tap. Drawn outside the app's container, which was never made.
+ * The page of a start-up that failed (the store would not open, a setting is malformed, another tab
+ * holds the store): it says so and runs start-up again on a tap. What the failed step said goes to
+ * the developer log only. Drawn outside the app's container, which was never made.
  */
 export function StartupFailureScreen(props: StartupFailureScreenProps) {
   const [container] = useState(() => new Container());
