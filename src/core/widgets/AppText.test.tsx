@@ -24,7 +24,11 @@ describe('AppText', () => {
       { variant: 'labelLarge', weight: 700 },
       { fontFamily: lato(700), fontSize: 14 * wide, letterSpacing: 0.1, lineHeight: 14 * wide * 1.43 },
     ],
-    ['a title row sets only face and size', { variant: 'titleLarge' }, { fontFamily: lato(600), fontSize: 16 * wide }],
+    [
+      'a title row sets only face and size',
+      { variant: 'titleLarge' },
+      { fontFamily: lato(600), fontSize: 16 * wide },
+    ],
     [
       'an unscaled row keeps its size and line height in points',
       { variant: 'bodyMedium', scaled: false },

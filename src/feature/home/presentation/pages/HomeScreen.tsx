@@ -3,17 +3,16 @@ import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'zustand';
 
-import { useProvider } from '@/core/di/react';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { AudioController } from '@/feature/audio/application/audioController';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { openDictionaryEntry } from '../dictionaryGuard';
@@ -30,7 +29,6 @@ const YELLOW = AppColors.accentYellow;
 export function HomeScreen(_props: RouteScreenProps<'home'>) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const router = useAppRouter();
   const [snackBars] = useState(() => new PlainSnackBarQueue());
   // The one holder of the run; its download flag is read at the tap, not watched.
@@ -61,17 +59,15 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
       <HomeAppBar />
       <ScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
         <Pressable testID="home-page" accessible={false} onPress={onPageTap} style={{ cursor: 'auto' }}>
-          <View style={{ height: s.h(20) }} />
+          <Gap h={20} />
           <AppText
             accessibilityRole="header"
-            style={[
-              theme.text('headlineMedium', s),
-              { textAlign: 'center', fontFamily: lato(700), color: ColorExtension.bluePrimary },
-            ]}
+            variant="headlineMedium"
+            style={{ textAlign: 'center', color: ColorExtension.bluePrimary }}
           >
             {t('home_screen.dictionary')}
           </AppText>
-          <View style={{ height: s.h(12) }} />
+          <Gap h={12} />
           <View
             testID="dictionary-box"
             style={{
@@ -99,13 +95,13 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
                 placeholder={t('home_screen.enter_text')}
                 placeholderTextColor={ColorExtension.bluePrimary}
                 style={[
-                  theme.text('headlineLarge', s),
-                  { fontSize: s.sp(24), color: ColorExtension.bluePrimary, padding: 0, borderWidth: 0 },
+                  textStyle('headlineLarge', s),
+                  { color: ColorExtension.bluePrimary, padding: 0, borderWidth: 0 },
                 ]}
               />
             </Pressable>
           </View>
-          <View style={{ height: s.h(20) }} />
+          <Gap h={20} />
           <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
             <TextContainerWithIcon
               testID="home-phrases-pill"
@@ -126,11 +122,11 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
               onTap={guarded(Paths.browse.path)}
             />
           </View>
-          <View style={{ height: s.h(24) }} />
+          <Gap h={24} />
           <HomeTileGrid />
-          <View style={{ height: s.h(24) }} />
+          <Gap h={24} />
           <QuoteCard />
-          <View style={{ height: 20 }} />
+          <Gap height={20} />
         </Pressable>
       </ScrollView>
       <PlainSnackBarHost queue={snackBars} />

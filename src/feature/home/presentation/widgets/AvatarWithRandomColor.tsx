@@ -2,7 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -43,7 +42,7 @@ export function AvatarWithRandomColor({
         justifyContent: 'center',
       }}
     >
-      <AppText style={{ color: AppColors.white, fontFamily: lato(700), fontSize: s.sp(fontSize ?? 40) }}>
+      <AppText weight={700} style={{ color: AppColors.white, fontSize: s.sp(fontSize ?? 40) }}>
         {initial}
       </AppText>
     </View>

@@ -1,8 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
@@ -21,7 +19,6 @@ function LoadingAvatar() {
 /** The blue header: the user's avatar and name once the profile has loaded, the glint circle until then. */
 export function HomeAppBar() {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const profile = useUserProfile();
   const name = profile.kind === 'success' ? profile.data.data.name : null;
   const leadingWidth = s.w(45);
@@ -51,10 +48,8 @@ export function HomeAppBar() {
         <AppText
           testID="home-user-name"
           numberOfLines={1}
-          style={[
-            theme.text('titleLarge', s),
-            { flex: 1, marginLeft: s.w(8), color: ColorExtension.whitePrimary },
-          ]}
+          variant="titleLarge"
+          style={{ flex: 1, marginLeft: s.w(8), color: ColorExtension.whitePrimary }}
         >
           {name}
         </AppText>

@@ -2,13 +2,12 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { iconDataHome } from '@/data/iconData';
 import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
@@ -20,7 +19,6 @@ const ICON_BOX = 45;
 export function HomeTileGrid() {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const router = useAppRouter();
   const side = s.w(45);
   const tile = (s.width - 2 * side - (COLUMNS - 1) * GAP) / COLUMNS;
@@ -52,11 +50,12 @@ export function HomeTileGrid() {
             >
               <SvgAssetIcon asset={item.svg} width={ICON_BOX} height={ICON_BOX} />
             </View>
-            <View style={{ height: 14 }} />
+            <Gap height={14} />
             <AppText
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={[theme.text('titleMedium', s), { color: AppColors.black, paddingHorizontal: 4 }]}
+              variant="titleMedium"
+              style={{ color: AppColors.black, paddingHorizontal: 4 }}
             >
               {t(item.title)}
             </AppText>

@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 
 import { Registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { quoteImageSource } from '@/data/quotesImagesStatic';
 import { QuoteController } from '@/feature/home/application/quoteController';
@@ -49,7 +48,8 @@ export function QuoteCard() {
               maxFontSize={20}
               minFontSize={12}
               maxHeight={boxHeight - 2 * INSET}
-              style={{ color: AppColors.white, fontFamily: lato(600) }}
+              weight={600}
+              style={{ color: AppColors.white }}
             />
           </View>
         </View>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
+import type { FontWeight } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -11,6 +12,7 @@ export type ShrinkToFitTextProps = {
   minFontSize: number;
   /** The height the text may take, in logical pixels. */
   maxHeight: number;
+  weight?: FontWeight;
   style?: TextStyle;
   testID?: string;
 };
@@ -26,7 +28,15 @@ export function ShrinkToFitText(props: ShrinkToFitTextProps) {
   return <Shrinking key={`${props.maxHeight}:${props.maxFontSize}:${props.text}`} {...props} />;
 }
 
-function Shrinking({ text, maxFontSize, minFontSize, maxHeight, style, testID }: ShrinkToFitTextProps) {
+function Shrinking({
+  text,
+  maxFontSize,
+  minFontSize,
+  maxHeight,
+  weight,
+  style,
+  testID,
+}: ShrinkToFitTextProps) {
   const s = useScale();
   const [fontSize, setFontSize] = useState(maxFontSize);
 
@@ -42,6 +52,7 @@ function Shrinking({ text, maxFontSize, minFontSize, maxHeight, style, testID }:
       <AppText
         testID={testID}
         onLayout={onLayout}
+        weight={weight}
         style={[style, { fontSize: size, lineHeight: size * LINE_HEIGHT }]}
       >
         {text}

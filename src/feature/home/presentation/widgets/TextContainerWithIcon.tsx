@@ -1,11 +1,10 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
 export const PILL_COLOR = AppColors.pillBlue;
@@ -36,7 +35,6 @@ export function TextContainerWithIcon({
   testID,
 }: TextContainerWithIconProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const iconBox = { width: iconSize ?? s.w(10), height: iconSize ?? s.h(5) };
   const iconView = icon ? (
     <SvgAssetIcon asset={icon} testID={testID ? `${testID}-icon` : undefined} {...iconBox} />
@@ -58,13 +56,13 @@ export function TextContainerWithIcon({
       {iconFirst && iconView ? (
         <>
           {iconView}
-          <View style={{ width: GAP }} />
+          <Gap width={GAP} />
         </>
       ) : null}
-      <AppText numberOfLines={1} style={[theme.text('titleLarge', s), { color: AppColors.black }]}>
+      <AppText numberOfLines={1} variant="titleLarge" style={{ color: AppColors.black }}>
         {text}
       </AppText>
-      <View style={{ width: GAP }} />
+      <Gap width={GAP} />
       {!iconFirst ? iconView : null}
     </View>
   );
