@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useTextController } from '@/core/widgets/textController';
 import { showSnackBar } from '@/core/widgets/SnackBar';
@@ -10,16 +10,17 @@ import { FormFrame } from '../widgets/FormFrame';
 
 /** The contact form: a subject and a message, sent exactly as typed. */
 export function ContactPage({ extra }: RouteScreenProps<'contactPage'>) {
-  const router = useAppRouter();
+  const page = useShownPage();
   const controller = useProfileController();
   const subject = useTextController();
   const message = useTextController();
 
   const submit = () =>
     sendForm(
+      page,
       () => controller.inquireyPost(extra.token, extra.userId, subject.text, message.text),
       () => {
-        router.pop();
+        page.close();
         showSnackBar('Message sent sucessfuly!', false);
         subject.clear();
         message.clear();

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useTextController } from '@/core/widgets/textController';
 import { showSnackBar } from '@/core/widgets/SnackBar';
@@ -10,15 +10,16 @@ import { FormFrame } from '../widgets/FormFrame';
 
 /** The review of the app: one text, sent as a review without an item. */
 export function FeedBackForm({ extra }: RouteScreenProps<'feedBackForm'>) {
-  const router = useAppRouter();
+  const page = useShownPage();
   const controller = useProfileController();
   const review = useTextController();
 
   const submit = () =>
     sendForm(
+      page,
       () => controller.reviewPost(extra.token, extra.userId, '', 'review', review.text),
       () => {
-        router.pop();
+        page.close();
         showSnackBar(REVIEW_THANKS, false);
         review.clear();
       },

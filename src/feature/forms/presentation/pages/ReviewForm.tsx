@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useProvider } from '@/core/di/react';
-import { useAppRouter } from '@/core/routes/useAppRouter';
+import { type ShownPage, useShownPage } from '@/core/routes/useShownPage';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { AppColors } from '@/core/theme/colors';
@@ -17,8 +17,7 @@ import { FormFrame } from '../widgets/FormFrame';
 
 const REPORT_TITLE = 'Report Error';
 
-function ReportFields({ uuid, userId }: { uuid: string; userId: number }) {
-  const router = useAppRouter();
+function ReportFields({ uuid, userId, page }: { uuid: string; userId: number; page: ShownPage }) {
   const storage = useProvider(storageServiceProvider);
   const controller = useProfileController();
   const subject = useTextController();
@@ -26,14 +25,14 @@ function ReportFields({ uuid, userId }: { uuid: string; userId: number }) {
 
   const submit = () =>
     sendForm(
+      page,
       async () => {
         const token = (await storage.getToken()) ?? '';
         return controller.reviewPost(token, userId, uuid, subject.text, report.text);
       },
       () => {
         // The form and the page it reports on (the word or phrase page, or the word search around it).
-        router.pop();
-        router.pop();
+        page.close(2);
         showSnackBar(REVIEW_THANKS, false);
         report.clear();
       },
@@ -61,7 +60,11 @@ function ReportFields({ uuid, userId }: { uuid: string; userId: number }) {
 /** The error report about one word or sentence; it can be sent only once the profile has loaded. */
 export function ReviewForm({ extra }: RouteScreenProps<'reviewForm'>) {
   const profile = useUserProfile();
-  if (profile.kind === 'success') return <ReportFields uuid={extra.uuid} userId={profile.data.data.id} />;
+  // The page, not the form: the form goes while the profile reloads, the page stays.
+  const page = useShownPage();
+  if (profile.kind === 'success') {
+    return <ReportFields uuid={extra.uuid} userId={profile.data.data.id} page={page} />;
+  }
   return (
     <View testID="review-form-waiting" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <PageAppBar title={REPORT_TITLE} />

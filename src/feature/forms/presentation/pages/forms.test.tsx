@@ -10,7 +10,14 @@ import { profileController } from '@/feature/profile/application/userProfileCont
 import type { ProfileReply } from '@/feature/profile/infrastructure/models/userProfileModel';
 import { requestsTo } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
-import { expectSnackBar, frontRoute, renderApp, settle, type RenderedApp } from '../../../../../test/render';
+import {
+  expectSnackBar,
+  frontRoute,
+  navigate,
+  renderApp,
+  settle,
+  type RenderedApp,
+} from '../../../../../test/render';
 import { ContactPage } from './ContactPage';
 import { FeedBackForm } from './FeedBackForm';
 import { ReviewForm } from './ReviewForm';
@@ -185,5 +192,57 @@ describe('the error report', () => {
     expect(screen.queryByTestId('form-submit')).toBeNull();
     expect(screen.queryByTestId('review-form-progress') !== null).toBe(shown !== null);
     expect(Registry.isRegistered(ProfileController)).toBe(false);
+  });
+});
+
+describe('a form the user has left before its reply', () => {
+  // The form is opened over `under`, from `start`; the reply is held long enough to leave it first.
+  const FORMS = [
+    {
+      form: 'the contact form',
+      start: Paths.profileRoute.path,
+      under: null,
+      open: (app: Opened) => push(app, Paths.contactPage.path, { userId: app.userId, token: app.token }),
+      route: 'POST /api/inquiries',
+    },
+    {
+      form: 'the review form',
+      start: Paths.profileRoute.path,
+      under: null,
+      open: (app: Opened) => push(app, Paths.feedBackForm.path, { userId: app.userId, token: app.token }),
+      route: 'POST /api/reviews',
+    },
+    {
+      form: 'the error report',
+      start: Paths.homeRoute.path,
+      under: Paths.phrases.path,
+      open: (app: Opened) => push(app, Paths.reviewForm.path, { uuid: 'w-26' }),
+      route: 'POST /api/reviews',
+    },
+  ];
+  type Opened = Awaited<ReturnType<typeof signedIn>>;
+
+  describe.each(FORMS)('$form', ({ start, under, open, route }) => {
+    it.each([
+      ['an accepted send', 200, { success: true }],
+      ['a failed send', 500, { message: 'Server down.' }],
+    ])('after %s leaves the page now in front where it is, without a message', async (_c, status, body) => {
+      const app = await signedIn(start);
+      if (under) await push(app, under, { id: 1 });
+      ctx.service.script.delay(route, 1500);
+      ctx.service.script.respond(route, status, body);
+      await open(app);
+      await submit();
+      const path = route.split(' ')[1];
+      await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
+      await navigate(() => app.router.pop());
+      await navigate(() => app.router.push(Paths.browse.path));
+      await waitFor(() => expect(requestsTo(ctx.service, path)[0].status).toBe(status), { timeout: 5000 });
+      await settle(50);
+      expect(frontRoute(app.router)).toBe('browse');
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      await navigate(() => app.router.pop());
+      expect(frontRoute(app.router)).toBe(under ? 'phrases' : 'profile');
+    });
   });
 });

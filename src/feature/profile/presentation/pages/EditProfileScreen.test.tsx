@@ -5,7 +5,7 @@ import { Paths } from '@/core/routes/paths';
 import { clearSnackBars } from '@/core/widgets/SnackBar';
 import { DEMO_ACCOUNT, requestsTo } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
-import { expectSnackBar, frontRoute, renderApp } from '../../../../../test/render';
+import { expectSnackBar, frontRoute, navigate, renderApp, settle } from '../../../../../test/render';
 import { ProfileController } from '../../application/profileController';
 import { profileController } from '../../application/userProfileController';
 import type { ProfileReply, UserProfileModel } from '../../infrastructure/models/userProfileModel';
@@ -26,7 +26,7 @@ async function openEditor(change: (user: UserProfileModel) => UserProfileModel =
   const profile = app.container.read(profileController);
   await act(() => profile.fetchProfile());
   const user = change((profile.state as { data: ProfileReply }).data.data);
-  await act(async () => app.router.push(Paths.editProfileRoute.path, user));
+  await navigate(() => app.router.push(Paths.editProfileRoute.path, user));
   await screen.findByTestId('edit-profile-screen');
   ctx.service.script.clearLog();
   return { ...app, profile, user };
@@ -117,10 +117,31 @@ describe('the profile editor', () => {
     expect(screen.queryByTestId('edit-profile-not-verified') !== null).toBe(shown);
   });
 
+  it.each([
+    ['accepted', 200, { success: true }],
+    ['refused', 422, { success: false, message: 'The email has already been taken.' }],
+  ])('left before a change was %s: the page now in front stays, without a message', async (_c, status, body) => {
+    const { router, profile } = await openEditor();
+    ctx.service.script.delay('PUT /api/users/', 1500);
+    ctx.service.script.respond('PUT /api/users/', status, body);
+    await save();
+    await waitFor(() => expect(requestsTo(ctx.service, '/api/users/')).toHaveLength(1));
+    await navigate(() => router.pop());
+    await navigate(() => router.push(Paths.browse.path));
+    // The profile is still fetched anew: the tab and the home header show the service's copy.
+    await waitFor(() => expect(requestsTo(ctx.service, '/api/profile')[0]?.status).toBe(200), { timeout: 5000 });
+    await waitFor(() => expect(profile.state.kind).toBe('success'));
+    await settle(50);
+    expect(frontRoute(router)).toBe('browse');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    await navigate(() => router.pop());
+    expect(frontRoute(router)).toBe('profile');
+  });
+
   it('keeps its page controller registered only while it is shown', async () => {
     const { router } = await openEditor();
     await waitFor(() => expect(Registry.isRegistered(ProfileController)).toBe(true));
-    await act(async () => router.pop());
+    await navigate(() => router.pop());
     await waitFor(() => expect(Registry.isRegistered(ProfileController)).toBe(false));
   });
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '@/core/di/react';
 import { editProfileScreenArgsProvider } from '@/core/routes/routeArgs';
-import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
@@ -27,7 +27,7 @@ export function EditProfileScreen() {
   const s = useScale();
   const { t } = useTranslation();
   const theme = useProvider(appThemeProvider).appTheme;
-  const router = useAppRouter();
+  const page = useShownPage();
   const user = useProvider(editProfileScreenArgsProvider);
   const storage = useProvider(storageServiceProvider);
   const profile = useProvider(profileController);
@@ -44,7 +44,8 @@ export function EditProfileScreen() {
       name: name.text.trim(),
     });
     await profile.fetchProfile();
-    router.pop();
+    // Left already: the page in front stays and hears nothing of this save.
+    if (!page.close()) return;
     if (updated === true) showSnackBar('Profile updated successfully.', false);
     else showSnackBar('Error while updating profile.', true);
   };

@@ -6,6 +6,7 @@ import { useProvider } from '@/core/di/react';
 import { useNotifier } from '@/core/models/useNotifier';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
@@ -30,6 +31,7 @@ function ContactBlock() {
   const { t } = useTranslation();
   const s = useScale();
   const router = useAppRouter();
+  const page = useShownPage();
   const storage = useProvider(storageServiceProvider);
   const profile = useUserProfile();
   if (profile.kind !== 'success') {
@@ -42,7 +44,7 @@ function ContactBlock() {
   const userId = profile.data.data.id;
   const open = async (path: typeof Paths.feedBackForm.path | typeof Paths.contactPage.path) => {
     const token = (await storage.getToken()) ?? '';
-    router.push(path, { userId, token });
+    if (page.isShown()) router.push(path, { userId, token });
   };
   return (
     <SectionBlock>
