@@ -7,6 +7,7 @@ import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
 import { CustomTextField } from '@/core/widgets/CustomTextField';
+import { Gap } from '@/core/widgets/Gap';
 import { BackArrowIcon } from '@/core/widgets/icons';
 import { showSnackBar } from '@/core/widgets/SnackBar';
 import { TapButton } from '@/core/widgets/TapButton';
@@ -89,7 +90,7 @@ export function ForgotPassword() {
             textInputAction="done"
             hintText={t(view.hint)}
           />
-          <View style={{ height: 8 }} />
+          <Gap height={8} />
           <SigninButton
             testID="forgot-password-submit"
             text={t(view.button)}

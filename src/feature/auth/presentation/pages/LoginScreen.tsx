@@ -6,7 +6,6 @@ import { useProvider } from '@/core/di/react';
 import { useNotifier } from '@/core/models/useNotifier';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
@@ -27,7 +26,6 @@ import { Gap } from '@/core/widgets/Gap';
 export function LoginScreen(_props: RouteScreenProps<'login'>) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const replaceWith = useReplaceRoute();
   const form = useFormController();
   const email = useTextController();
@@ -63,7 +61,7 @@ export function LoginScreen(_props: RouteScreenProps<'login'>) {
             accessibilityRole="button"
             onPress={guardTap(() => setForgotOpen(true), 'LoginScreen')}
           >
-            <AppText style={[theme.text('titleMedium', s), { color: ColorExtension.bluePrimary }]}>
+            <AppText variant="titleMedium" style={{ color: ColorExtension.bluePrimary }}>
               {t('auth.forget_password')}
             </AppText>
           </Pressable>

@@ -2,10 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, type ReturnKeyTypeOptions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { Validators } from '@/core/utils/validators';
 import { AppText } from '@/core/widgets/AppText';
@@ -17,14 +14,13 @@ import { Gap } from '@/core/widgets/Gap';
 
 /** The centred headline of an account form, with its gaps of 24 above and below. */
 export function AuthTitle({ text }: { text: string }) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <>
       <Gap h={24} />
       <AppText
         accessibilityRole="header"
-        style={[theme.text('headlineLarge', s), { textAlign: 'center', color: AppColors.black }]}
+        variant="headlineLarge"
+        style={{ textAlign: 'center', color: AppColors.black }}
       >
         {text}
       </AppText>
@@ -94,15 +90,17 @@ export type AuthSwitchLinkProps = {
 
 /** The foot of an account form that leads to the other one ("No account?" / "Create account"). */
 export function AuthSwitchLink({ question, text, testID, onPress, where }: AuthSwitchLinkProps) {
-  const s = useScale();
-  const title = useProvider(appThemeProvider).appTheme.text('titleLarge', s);
   return (
     <>
       <Gap h={30} />
-      <AppText style={[title, { textAlign: 'center', color: AppColors.secondaryGrey }]}>{question}</AppText>
+      <AppText variant="titleLarge" style={{ textAlign: 'center', color: AppColors.secondaryGrey }}>
+        {question}
+      </AppText>
       <Gap h={10} />
       <Pressable testID={testID} accessibilityRole="link" onPress={guardTap(onPress, where)}>
-        <AppText style={[title, { textAlign: 'center', color: ColorExtension.bluePrimary }]}>{text}</AppText>
+        <AppText variant="titleLarge" style={{ textAlign: 'center', color: ColorExtension.bluePrimary }}>
+          {text}
+        </AppText>
       </Pressable>
     </>
   );

@@ -8,11 +8,11 @@ import { useProvider } from '@/core/di/react';
 import { setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Registry } from '@/core/registry/registry';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
-import { lato, mukta } from '@/core/theme/fonts';
+import { mukta } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { languageSelectionProvider } from '../../application/languageSelectionNotifier';
 import { LanguageTile } from './LanguageTile';
@@ -24,7 +24,6 @@ import { LanguageTile } from './LanguageTile';
 export function LanguageSection() {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const insets = useSafeAreaInsets();
   const notifier = useProvider(languageSelectionProvider);
   const [choice, setChoice] = useState<SelectedLang>(SelectedLang.english);
@@ -55,23 +54,23 @@ export function LanguageSection() {
           paddingBottom: insets.bottom,
         }}
       >
-        <AppText style={[theme.text('headlineMedium', s), { fontFamily: lato(700), color: AppColors.black }]}>
+        <AppText variant="headlineMedium" style={{ color: AppColors.black }}>
           {t('choose_lang')}
         </AppText>
-        <View style={{ height: s.h(16) }} />
+        <Gap h={16} />
         <LanguageTile
           language={SelectedLang.english}
           isSelected={choice === SelectedLang.english}
           onTap={() => choose(SelectedLang.english, 'en')}
         />
-        <View style={{ height: s.h(10) }} />
+        <Gap h={10} />
         <LanguageTile
           language={SelectedLang.nepali}
           isSelected={choice === SelectedLang.nepali}
           onTap={() => choose(SelectedLang.nepali, 'ne')}
-          textStyle={{ ...theme.text('titleLarge', s), fontFamily: mukta(600), fontSize: s.sp(16) }}
+          textStyle={{ fontFamily: mukta(600) }}
         />
-        <View style={{ height: s.h(64) }} />
+        <Gap h={64} />
         <CustomButton
           testID="language-continue"
           text={t('continue_btn')}
@@ -79,7 +78,7 @@ export function LanguageSection() {
           isEnabled={canContinue}
           onTap={proceed}
         />
-        <View style={{ height: s.h(10) }} />
+        <Gap h={10} />
       </View>
     </EntranceFader>
   );

@@ -4,9 +4,7 @@ import { Image, Pressable, View, type ImageSourcePropType, type TextStyle } from
 import CheckMark from '../../../../../assets/svg/check_mark.svg';
 import englishFlag from '../../../../../assets/images/english.png';
 import nepaliFlag from '../../../../../assets/images/nepali.png';
-import { useProvider } from '@/core/di/react';
 import type { SelectedLang } from '@/core/models/selectedLang';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
@@ -21,7 +19,7 @@ export type LanguageTileProps = {
   language: SelectedLang;
   isSelected: boolean;
   onTap: () => void;
-  /** Style of the label; the theme's titleLarge when absent. */
+  /** Laid over the label's titleLarge style. */
   textStyle?: TextStyle;
   testID?: string;
 };
@@ -29,7 +27,6 @@ export type LanguageTileProps = {
 /** A language row: flag, label and, when chosen, a check mark. */
 export function LanguageTile({ language, isSelected, onTap, textStyle, testID }: LanguageTileProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const flag = language.image ? FLAGS[language.image] : undefined;
   return (
     <Pressable
@@ -51,7 +48,9 @@ export function LanguageTile({ language, isSelected, onTap, textStyle, testID }:
       })}
     >
       {flag ? <Image source={flag} resizeMode="contain" style={{ width: s.h(26), height: s.h(26) }} /> : null}
-      <AppText style={textStyle ?? theme.text('titleLarge', s)}>{language.label ?? ''}</AppText>
+      <AppText variant="titleLarge" style={textStyle}>
+        {language.label ?? ''}
+      </AppText>
       <View style={{ flex: 1 }} />
       {isSelected ? (
         <CheckMark testID={`language-tile-${language.name}-check`} width={s.w(21)} height={s.w(21)} />
