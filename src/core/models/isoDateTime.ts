@@ -165,6 +165,14 @@ export class IsoDateTime {
     return new IsoDateTime(Number(ms), Number(us), isUtc);
   }
 
+  /** From epoch microseconds as a plain integer number; null when it is none or out of range. */
+  static fromEpochMicros(micros: number, isUtc: boolean): IsoDateTime | null {
+    if (!Number.isSafeInteger(micros)) return null;
+    const us = ((micros % 1000) + 1000) % 1000;
+    const ms = (micros - us) / 1000;
+    return inRange(ms, us) ? new IsoDateTime(ms, us, isUtc) : null;
+  }
+
   static fromMillis(ms: number, isUtc: boolean): IsoDateTime {
     if (!Number.isSafeInteger(ms)) throw new RangeError(`IsoDateTime.fromMillis: not an integer: ${ms}`);
     if (!inRange(ms, 0)) throw outOfRange(`${ms} milliseconds`);
@@ -361,6 +369,11 @@ export class IsoDateTime {
   /** Epoch microseconds of the instant. */
   get micros(): bigint {
     return BigInt(this.ms) * 1000n + BigInt(this.us);
+  }
+
+  /** Epoch microseconds as a plain number: exact for every instant within about 285 years of 1970. */
+  get epochMicros(): number {
+    return this.ms * 1000 + this.us;
   }
 
   /** Epoch milliseconds, rounded down. */

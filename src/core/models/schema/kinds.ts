@@ -18,6 +18,22 @@ export interface Kind<T> {
   text(value: T): string;
   /** The value as JSON text, exactly what JSON.stringify makes of `write(value)`. */
   json(value: T): string;
+  /**
+   * The value in the store's compact row form (positional records, dates as numbers); `write` when
+   * absent. `unpack` reads that form back strictly; `read` when absent.
+   */
+  pack?(value: T): unknown;
+  unpack?(raw: unknown, hideValue: boolean): T;
+}
+
+/** A kind's compact row form of a value. */
+export function packValue<T>(kind: Kind<T>, value: T): unknown {
+  return kind.pack ? kind.pack(value) : kind.write(value);
+}
+
+/** A value read back from its compact row form. */
+export function unpackValue<T>(kind: Kind<T>, raw: unknown, hideValue: boolean): T {
+  return kind.unpack ? kind.unpack(raw, hideValue) : kind.read(raw, hideValue);
 }
 
 export function mismatch(expected: string, raw: unknown, hideValue: boolean): ReadFault {
@@ -125,6 +141,19 @@ export const dateTime: Kind<IsoDateTime> = {
   hash: (value) => value.hashCode(),
   text: (value) => value.toString(),
   json: (value) => JSON.stringify(value.toIsoString()),
+  // A UTC instant is kept as its epoch microseconds where that number is exact, otherwise as its text.
+  pack: (value) =>
+    value.isUtc && Number.isSafeInteger(value.epochMicros) ? value.epochMicros : value.toIsoString(),
+  unpack(raw, hideValue) {
+    if (typeof raw === 'number') {
+      const value = IsoDateTime.fromEpochMicros(raw, true);
+      if (value !== null) return value;
+    } else if (typeof raw === 'string') {
+      const value = IsoDateTime.tryParse(raw);
+      if (value !== null) return value;
+    }
+    throw mismatch('a stored date-time', raw, hideValue);
+  },
 };
 
 /** Every empty list read shares this one; it is frozen, so no record can change it. */
@@ -184,6 +213,26 @@ export function listOf<T>(item: Kind<T>): Kind<readonly T[]> {
       return h;
     },
     text: (value) => `[${value.map((element) => item.text(element)).join(', ')}]`,
+    pack: textItems ? itself : (value) => value.map((element) => packValue(item, element)),
+    unpack(raw, hideValue) {
+      if (!Array.isArray(raw)) throw mismatch(expected, raw, hideValue);
+      const length = raw.length;
+      if (length === 0) return EMPTY_LIST;
+      if (textItems) return this.read(raw, hideValue);
+      const out = new Array<T>(length);
+      let i = 0;
+      try {
+        for (; i < length; i++) {
+          const element: unknown = raw[i];
+          if (element === null || element === undefined) throw mismatch(item.expected, element, hideValue);
+          out[i] = unpackValue(item, element, hideValue);
+        }
+      } catch (error) {
+        if (error instanceof ReadFault) error.segments.push(i);
+        throw error;
+      }
+      return Object.freeze(out);
+    },
     json(value) {
       let out = '[';
       for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ',') + item.json(value[i]);

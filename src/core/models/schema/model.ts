@@ -1,4 +1,4 @@
-import { combineHash, hashString, int, Kind, mismatch, string } from './kinds';
+import { combineHash, hashString, int, Kind, mismatch, packValue, string, unpackValue } from './kinds';
 import { formatPath, ModelReadError, ReadFault } from './readError';
 
 /** One field of a model: its JSON key, its kind, whether it must be present, whether its value is a secret. */
@@ -62,6 +62,11 @@ export interface Model {
   toJSON(): Record<string, unknown>;
   /** The same text as JSON.stringify(record), written directly without the intermediate object. */
   toJsonText(): string;
+  /**
+   * The compact form the store keeps: the field values in schema order without keys (trailing absent
+   * ones left out), nested records the same way, UTC dates as epoch microseconds.
+   */
+  toRow(): unknown[];
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
@@ -79,14 +84,32 @@ export interface ModelClass<S extends Shape> {
    * value. `path` prefixes that path when the value sits inside a larger document.
    */
   fromJson<C extends ModelCtor>(this: C, json: unknown, path?: string): InstanceType<C>;
+  /** Reads the compact form of `toRow` as strictly as `fromJson` reads JSON. */
+  fromRow<C extends ModelCtor>(this: C, row: unknown, path?: string): InstanceType<C>;
 }
 
 type Reader = (raw: unknown) => unknown;
 
 /** Marks the construction that reads the record's fields from a decoded JSON object. */
 const FROM_JSON = Symbol('fromJson');
+/** Marks the construction that reads them from the compact row form. */
+const FROM_ROW = Symbol('fromRow');
 
 const readers = new WeakMap<object, Reader>();
+const rowReaders = new WeakMap<object, Reader>();
+
+function rowReaderOf(ctor: ModelCtor): Reader {
+  let reader = rowReaders.get(ctor);
+  if (reader === undefined) {
+    const build = ctor as unknown as new (marker: symbol, row: unknown) => Model;
+    reader = (raw) => {
+      if (!Array.isArray(raw)) throw mismatch('a stored record', raw, false);
+      return new build(FROM_ROW, raw);
+    };
+    rowReaders.set(ctor, reader);
+  }
+  return reader;
+}
 
 function readerOf(ctor: ModelCtor): Reader {
   let reader = readers.get(ctor);
@@ -120,11 +143,17 @@ function readModeOf(kind: Kind<unknown>): number {
 /** A nested record, read by its own schema. The reference is a thunk so records may be declared in any order. */
 export function model<C extends ModelCtor>(ref: () => C): Kind<InstanceType<C>> {
   let reader: Reader | undefined;
+  let rowReader: Reader | undefined;
   return {
     expected: 'an object',
     read(raw) {
       if (reader === undefined) reader = readerOf(ref());
       return reader(raw) as InstanceType<C>;
+    },
+    pack: (value) => value.toRow(),
+    unpack(raw) {
+      if (rowReader === undefined) rowReader = rowReaderOf(ref());
+      return rowReader(raw) as InstanceType<C>;
     },
     write: (value) => value,
     writesItself: true,
@@ -173,8 +202,48 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
       }
     }
 
+    static fromRow<C extends ModelCtor>(this: C, row: unknown, path = ''): InstanceType<C> {
+      try {
+        return rowReaderOf(this)(row) as InstanceType<C>;
+      } catch (error) {
+        if (error instanceof ReadFault) {
+          throw new ModelReadError(schemaOf(this).name, formatPath(path, error.segments), error.reason);
+        }
+        throw error;
+      }
+    }
+
     constructor(init: unknown, json?: unknown) {
       const self = this as unknown as { [name: string]: unknown };
+      if (init === FROM_ROW) {
+        const source = json as unknown[];
+        let i = 0;
+        try {
+          for (; i < count; i++) {
+            const raw = i < source.length ? source[i] : undefined;
+            if (raw === undefined || raw === null) {
+              if (required[i])
+                throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
+              self[names[i]] = null;
+              continue;
+            }
+            const mode = modes[i];
+            if (mode === READ_STRING) {
+              if (typeof raw !== 'string') throw mismatch('a string', raw, secrets[i]);
+              self[names[i]] = raw;
+            } else if (mode === READ_INT) {
+              self[names[i]] =
+                typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
+            } else {
+              self[names[i]] = unpackValue(kinds[i], raw, secrets[i]);
+            }
+          }
+        } catch (error) {
+          if (error instanceof ReadFault) error.segments.push(keys[i]);
+          throw error;
+        }
+        return;
+      }
       if (init === FROM_JSON) {
         // Read straight into the record: no intermediate values, no per-field closures. The path of a
         // failure is only put together when one is raised.
@@ -230,6 +299,18 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
 
     toJSON(): { [key: string]: unknown } {
       return this.toJson();
+    }
+
+    toRow(): unknown[] {
+      const self = this as unknown as { [name: string]: unknown };
+      let end = count;
+      while (end > 0 && self[names[end - 1]] === null) end--;
+      const out = new Array<unknown>(end);
+      for (let i = 0; i < end; i++) {
+        const value = self[names[i]];
+        out[i] = value === null ? null : modes[i] === READ_KIND ? packValue(kinds[i], value) : value;
+      }
+      return out;
     }
 
     toJsonText(): string {

@@ -21,7 +21,7 @@ import { parseSnapshotTime, snapshotTimeText } from './languageDataStore';
 import {
   committed,
   headersOfAll,
-  readList,
+  readLists,
   writeItems,
   type ItemReader,
   type StorableItem,
@@ -44,53 +44,48 @@ import { guardedRead, guardedSave } from './storeGuards';
 const C = Collections;
 
 /** A snapshot of one list under "data": read back as the feature's model. */
-interface DataKind<T, M> {
+interface DataKind<T extends StorableItem, M> {
   readonly collection: Collection;
-  readonly read: ItemReader<T>;
+  /** Reads a `T`. */
+  readonly read: ItemReader<StorableItem>;
   readonly build: (data: readonly T[]) => M;
 }
 
-function dataKind<T, M>(
+function dataKind<T extends StorableItem, M>(
   collection: Collection,
-  read: ItemReader<T>,
+  read: ItemReader<StorableItem>,
   build: (data: readonly T[]) => M,
 ): DataKind<T, M> {
   return { collection, read, build };
 }
 
-const buddhism = dataKind(
+const buddhism = dataKind<BuddhismData, BuddhismModel>(
   C.IsarBuddhismModel,
-  (json, path) => BuddhismData.fromJson(json, path),
+  BuddhismData,
   (data) => new BuddhismModel({ data }),
 );
 const buddhismFavourites = dataKind(C.IsarBuddhismFavModel, buddhism.read, buddhism.build);
-const prayers = dataKind(
+const prayers = dataKind<PrayerData, PrayerModel>(
   C.IsarPrayerModel,
-  (json, path) => PrayerData.fromJson(json, path),
+  PrayerData,
   (data) => new PrayerModel({ data }),
 );
-const songs = dataKind(
-  C.IsarSongModel,
-  (json, path) => SongData.fromJson(json, path),
-  (data) => new SongModel({ data }),
-);
-const associations = dataKind(
+const songs = dataKind<SongData, SongModel>(C.IsarSongModel, SongData, (data) => new SongModel({ data }));
+const associations = dataKind<AssociationData, AssociationModel>(
   C.IsarAssociationModel,
-  (json, path) => AssociationData.fromJson(json, path),
+  AssociationData,
   (data) => new AssociationModel({ data }),
 );
 
-function readData<T, M>(store: StoreAccess, kind: DataKind<T, M>): Promise<M | null> {
-  return guardedRead<M | null>(null, () =>
-    store.read(async (tx) => {
-      const header = await tx.header(kind.collection);
-      return header && kind.build(await readList(store, tx, kind.collection, kind.read, 'data', header));
-    }),
-  );
+function readData<T extends StorableItem, M>(store: StoreAccess, kind: DataKind<T, M>): Promise<M | null> {
+  return guardedRead<M | null>(null, async () => {
+    const lists = await readLists(store, [{ c: kind.collection, reader: kind.read, name: 'data' }]);
+    return lists && kind.build(lists[0] as readonly T[]);
+  });
 }
 
 /** Replaces the kind's one snapshot with the download (an absent list stores nothing). */
-function replaceData<T, M>(
+function replaceData<T extends StorableItem, M>(
   store: StoreAccess,
   kind: DataKind<T, M>,
   data: readonly StorableItem[] | null,
@@ -139,21 +134,15 @@ export function saveBuddhismToFav(store: StoreAccess, model: BuddhismModel): Pro
   );
 }
 
-const readEvent: ItemReader<Event> = (json, path) => Event.fromJson(json, path);
-const readQuote: ItemReader<Quote> = (json, path) => Quote.fromJson(json, path);
-
 /** The stored events and quotes, or null when no events are stored (quotes alone do not count). */
 export function getEventsResponse(store: StoreAccess): Promise<EventsModel | null> {
-  return guardedRead<EventsModel | null>(null, () =>
-    store.read(async (tx) => {
-      const events = await tx.header(C.IsarEventsModel);
-      if (!events) return null;
-      return new EventsModel({
-        events: await readList(store, tx, C.IsarEventsModel, readEvent, 'events', events),
-        quotes: await readList(store, tx, C.IsarquotesModel, readQuote, 'quotes'),
-      });
-    }),
-  );
+  return guardedRead<EventsModel | null>(null, async () => {
+    const lists = await readLists(store, [
+      { c: C.IsarEventsModel, reader: Event, name: 'events' },
+      { c: C.IsarquotesModel, reader: Quote, name: 'quotes', optional: true },
+    ]);
+    return lists && new EventsModel({ events: lists[0] as Event[], quotes: lists[1] as Quote[] });
+  });
 }
 
 /** Merges the download's events and quotes by id, each list stamped with the time of the save. */
@@ -181,23 +170,27 @@ const CULTURE = [C.IsarVideossModel, C.IsarPhotossModel, C.IsarBookssModel, C.Is
  * text is the videos' snapshot time in local time.
  */
 export function getCultureResponse(store: StoreAccess): Promise<CultureData | null> {
-  return guardedRead<CultureData | null>(null, () =>
-    store.read(async (tx) => {
-      const headers = await headersOfAll(tx, CULTURE);
-      if (!headers) return null;
-      const [videos, photos, books, articles] = headers;
-      const list = <T>(c: Collection, read: ItemReader<T>, name: string, header?: (typeof headers)[number]) =>
-        readList(store, tx, c, read, name, header);
-      return new CultureData({
-        lastSyncDateTime: snapshotTimeText(videos.time),
-        books: await list(C.IsarBookssModel, (j, p) => Book.fromJson(j, p), 'books', books),
-        articles: await list(C.IsarArticlessModel, (j, p) => Article.fromJson(j, p), 'articles', articles),
-        videos: await list(C.IsarVideossModel, (j, p) => Video.fromJson(j, p), 'videos', videos),
-        photos: await list(C.IsarPhotossModel, (j, p) => Photo.fromJson(j, p), 'photos', photos),
-        photoTypes: await list(C.IsarPhotoTypesModel, (j, p) => PhotoType.fromJson(j, p), 'photo_types'),
-      });
-    }),
-  );
+  return guardedRead<CultureData | null>(null, async () => {
+    const lists = await readLists(store, [
+      { c: C.IsarVideossModel, reader: Video, name: 'videos' },
+      { c: C.IsarPhotossModel, reader: Photo, name: 'photos' },
+      { c: C.IsarBookssModel, reader: Book, name: 'books' },
+      { c: C.IsarArticlessModel, reader: Article, name: 'articles' },
+      { c: C.IsarPhotoTypesModel, reader: PhotoType, name: 'photo_types', optional: true },
+    ]);
+    if (!lists) return null;
+    const videos = await store.read((tx) => tx.header(C.IsarVideossModel));
+    if (!videos) return null;
+    const [videoList, photos, books, articles, photoTypes] = lists;
+    return new CultureData({
+      lastSyncDateTime: snapshotTimeText(videos.time),
+      books: books as Book[],
+      articles: articles as Article[],
+      videos: videoList as Video[],
+      photos: photos as Photo[],
+      photoTypes: photoTypes as PhotoType[],
+    });
+  });
 }
 
 /**

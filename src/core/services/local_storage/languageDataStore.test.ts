@@ -202,7 +202,9 @@ describe('reading the stored snapshot', () => {
   }
 
   it.each([
-    ['an element that is no JSON object', '[1,2]', 'words[1] is not a JSON object'],
+    ['an element that is no JSON object', '"word"', 'words[1] is not a JSON object'],
+    ['a stored row whose fields have the wrong kinds', '[1,2]', 'words[1].uuid'],
+    ['a stored row without its id', '[]', 'words[1].id'],
     ['an element that is no JSON', '{"id":1', 'JSON'],
     ['a word whose id is a text', '{"id":"5"}', 'words[1].id'],
     ['a word whose id has a fraction', '{"id":5.5}', 'words[1].id'],
@@ -259,7 +261,7 @@ describe('reading the stored snapshot', () => {
       expect(logs).toHaveLength(1);
       expect(logs[0].message).toContain(named);
       const stored = await store.read((tx) => tx.items(Collections.IsarWordsModel));
-      expect(stored).toEqual([element, word(1).toJsonText()]);
+      expect(stored).toEqual([element, JSON.stringify(word(1).toRow())]);
     },
   );
 

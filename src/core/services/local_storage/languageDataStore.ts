@@ -6,8 +6,9 @@ import {
   committed,
   headersOfAll,
   readList,
+  readLists,
   writeItems,
-  type ItemReader,
+  type ListSpec,
   type StorableItem,
   type StoreAccess,
 } from './snapshotItems';
@@ -34,9 +35,20 @@ const {
 
 const SNAPSHOT = [IsarWordsModel, IsarSentencesModel, IsarCategoryModel] as const;
 
-const readWord: ItemReader<Word> = (json, path) => Word.fromJson(json, path);
-const readSentence: ItemReader<Sentence> = (json, path) => Sentence.fromJson(json, path);
-const readCategories: ItemReader<Categories> = (json, path) => Categories.fromJson(json, path);
+/** The snapshot's lists in the order they are read: the words (and the few categories) first. */
+const SNAPSHOT_LISTS: readonly ListSpec[] = [
+  { c: IsarWordsModel, reader: Word, name: 'words' },
+  { c: IsarCategoryModel, reader: Categories, name: 'category' },
+  { c: IsarSentencesModel, reader: Sentence, name: 'sentences' },
+];
+const FAVOURITE_LISTS: readonly ListSpec[] = [
+  { c: IsarWordsFavModel, reader: Word, name: 'words', optional: true },
+  { c: IsarCategoryFavModel, reader: Categories, name: 'category', optional: true },
+  { c: IsarSentencesFavModel, reader: Sentence, name: 'sentences', optional: true },
+];
+
+/** Told the words and categories of a snapshot before its sentences are there. */
+export type WordsFirst = (words: SyncModel) => void;
 
 /** The text form of a snapshot time: local time, "yyyy-MM-dd HH:mm:ss.mmm" (+3 digits of micros), no zone. */
 export function snapshotTimeText(time: IsoDateTime): string {
@@ -49,29 +61,51 @@ export function parseSnapshotTime(text: string | null | undefined): IsoDateTime 
   return IsoDateTime.parse(text);
 }
 
-/** The stored snapshot with its time text, or null when any of its three lists is missing. */
-export function getSyncResponse(store: StoreAccess): Promise<SyncModel | null> {
-  return guardedRead<SyncModel | null>(null, () =>
-    store.read(async (tx) => {
-      const headers = await headersOfAll(tx, SNAPSHOT);
-      if (!headers) return null;
-      const [w, s, c] = headers;
-      return new SyncModel({
-        words: await readList(store, tx, IsarWordsModel, readWord, 'words', w),
-        categories: await readList(store, tx, IsarCategoryModel, readCategories, 'category', c),
-        sentences: await readList(store, tx, IsarSentencesModel, readSentence, 'sentences', s),
-        lastSyncDateTime: snapshotTimeText(w.time),
-      });
-    }),
-  );
+/**
+ * The stored snapshot with its time text, or null when any of its three lists is missing. The words
+ * and categories are read first: `onWords` hears of them (with no sentences yet) before the sentences
+ * are read.
+ */
+export function getSyncResponse(store: StoreAccess, onWords?: WordsFirst): Promise<SyncModel | null> {
+  return guardedRead<SyncModel | null>(null, async () => {
+    let words: readonly unknown[] = [];
+    const lists = await readLists(store, SNAPSHOT_LISTS, (index, items) => {
+      if (index === 0) words = items;
+      if (index === 1 && onWords) onWords(snapshotOf(words, items, [], null));
+    });
+    if (!lists) return null;
+    const time = (await store.read((tx) => tx.header(IsarWordsModel)))?.time;
+    if (!time) return null;
+    return snapshotOf(lists[0], lists[1], lists[2], time);
+  });
 }
 
-/** The stored snapshot's time and number of words, from the header rows alone; null when none is whole. */
+function snapshotOf(
+  words: readonly unknown[],
+  categories: readonly unknown[],
+  sentences: readonly unknown[],
+  time: IsoDateTime | null,
+): SyncModel {
+  return new SyncModel({
+    words: words as readonly Word[],
+    categories: categories as readonly Categories[],
+    sentences: sentences as readonly Sentence[],
+    lastSyncDateTime: time && snapshotTimeText(time),
+  });
+}
+
+/**
+ * The stored snapshot's time and number of words, from the header rows alone; null when none is
+ * whole. The time is the earliest of the three lists', so a snapshot whose words were stored
+ * without its sentences asks again for what the sentences missed.
+ */
 export function getSyncHeader(store: StoreAccess): Promise<{ time: IsoDateTime; count: number } | null> {
   return guardedRead(null, () =>
     store.read(async (tx) => {
       const headers = await headersOfAll(tx, SNAPSHOT);
-      return headers && { time: headers[0].time, count: headers[0].count };
+      if (!headers) return null;
+      const earliest = headers.reduce((a, b) => (b.time.isBefore(a.time) ? b : a));
+      return { time: earliest.time, count: headers[0].count };
     }),
   );
 }
@@ -80,39 +114,66 @@ export function getSyncHeader(store: StoreAccess): Promise<{ time: IsoDateTime; 
  * Merges a downloaded snapshot into the stored one and keeps the reply's time. Nothing is written
  * when any step fails (an absent or unreadable time, an item that cannot be encoded, a failed
  * write). Yields the snapshot now stored, or null.
+ *
+ * Into a store without a whole snapshot (the first sync), the words and categories are committed
+ * first and `onWords` hears of them, then the sentences follow in a second transaction; should
+ * that one fail, the words stay and the request date (the earliest header time) asks again.
  */
-export function saveWords(store: StoreAccess, model: SyncModel): Promise<SyncModel | null> {
+export function saveWords(
+  store: StoreAccess,
+  model: SyncModel,
+  onWords?: WordsFirst,
+): Promise<SyncModel | null> {
   return guardedSave(
-    () =>
-      committed(
-        store.writeTxn(async (tx) => {
-          const time = parseSnapshotTime(model.lastSyncDateTime);
-          return [
+    async () => {
+      const time = parseSnapshotTime(model.lastSyncDateTime);
+      const whole = await store.read((tx) => headersOfAll(tx, SNAPSHOT));
+      if (whole) {
+        await committed(
+          store.writeTxn(async (tx) => [
             await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
             await writeItems(store, tx, IsarSentencesModel, time, model.sentences, 'sentences'),
             await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
-          ];
-        }),
-      ),
+          ]),
+        );
+        return;
+      }
+      if (!model.sentences) throw new TypeError('The list "sentences" to store is absent');
+      await committed(
+        store.writeTxn(async (tx) => [
+          await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
+          await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
+        ]),
+      );
+      if (onWords) {
+        const words = await readList(store, IsarWordsModel, Word, 'words');
+        const categories = await readList(store, IsarCategoryModel, Categories, 'category');
+        onWords(snapshotOf(words.items, categories.items, [], time));
+      }
+      await committed(
+        store.writeTxn(async (tx) => [
+          await writeItems(store, tx, IsarSentencesModel, time, model.sentences, 'sentences'),
+        ]),
+      );
+    },
     () => getSyncResponse(store),
   );
 }
 
 /** Every favourite, oldest first, as one snapshot with an empty time; null with no word or sentence. */
 export function getSyncResponseFromFav(store: StoreAccess): Promise<SyncModel | null> {
-  return guardedRead<SyncModel | null>(null, () =>
-    store.read(async (tx) => {
-      const words = await tx.header(IsarWordsFavModel);
-      const sentences = await tx.header(IsarSentencesFavModel);
-      if (!words && !sentences) return null;
-      return new SyncModel({
-        words: await readList(store, tx, IsarWordsFavModel, readWord, 'words', words),
-        categories: await readList(store, tx, IsarCategoryFavModel, readCategories, 'category'),
-        sentences: await readList(store, tx, IsarSentencesFavModel, readSentence, 'sentences', sentences),
-        lastSyncDateTime: '',
-      });
-    }),
-  );
+  return guardedRead<SyncModel | null>(null, async () => {
+    const present = await store.read((tx) => tx.headers([IsarWordsFavModel, IsarSentencesFavModel]));
+    if (present.every((h) => h === null)) return null;
+    const lists = await readLists(store, FAVOURITE_LISTS);
+    if (!lists) return null;
+    return new SyncModel({
+      words: lists[0] as readonly Word[],
+      categories: lists[1] as readonly Categories[],
+      sentences: lists[2] as readonly Sentence[],
+      lastSyncDateTime: '',
+    });
+  });
 }
 
 /**

@@ -9,14 +9,22 @@ import type { ItemRow, ReadTxn, SnapshotHeader, WriteTxn } from './storeDatabase
  * item's reader). They throw; the operations guard them.
  */
 
+/** A decoded list with the header version and the commit count it belongs to. */
+interface KeptList {
+  readonly version: number;
+  readonly commit: number;
+  readonly items: readonly unknown[];
+}
+
 /**
  * The lists last read or written, decoded, each with the header version it belongs to. A list is
- * decoded once per write: the next read of the same version, or a save's result, reuses it. The
+ * decoded once: the next read of the same version, or a save's result, reuses it, and a read that
+ * finds a newer version patches it with the rows merged since, where the store still knows them. The
  * items are immutable records, so handing the same ones out again is safe.
  */
 export class DecodedLists {
-  private readonly lists = new Map<string, { version: number; items: readonly unknown[] }>();
-  private readonly loading = new Map<string, { version: number; items: Promise<readonly unknown[]> }>();
+  private readonly lists = new Map<string, KeptList>();
+  private readonly loading = new Map<string, Promise<unknown>>();
 
   /** The decoded list of the collection at the header's version, if kept. */
   get<T>(c: Collection, header: SnapshotHeader): readonly T[] | undefined {
@@ -24,27 +32,30 @@ export class DecodedLists {
     return kept && kept.version === header.version ? (kept.items as readonly T[]) : undefined;
   }
 
-  /**
-   * The list of the collection at `version`, loaded by `load` unless a load of that version is
-   * already under way: readers started together (the home screen and the search) share one read.
-   */
-  async once<T>(c: Collection, version: number, load: () => Promise<readonly T[]>): Promise<readonly T[]> {
-    const running = this.loading.get(c.name);
-    if (running && running.version === version) return running.items as Promise<readonly T[]>;
-    const items = load();
-    const entry = { version, items };
-    this.loading.set(c.name, entry);
-    try {
-      const loaded = await items;
-      this.set(c, version, loaded);
-      return loaded;
-    } finally {
-      if (this.loading.get(c.name) === entry) this.loading.delete(c.name);
-    }
+  /** The list kept for the collection, at whatever version. */
+  kept(c: Collection): KeptList | undefined {
+    return this.lists.get(c.name);
   }
 
-  set(c: Collection, version: number, items: readonly unknown[]): void {
-    this.lists.set(c.name, { version, items: Object.isFrozen(items) ? items : Object.freeze(items.slice()) });
+  set(c: Collection, version: number, items: readonly unknown[], commit = -1): void {
+    this.lists.set(c.name, {
+      version,
+      commit,
+      items: Object.isFrozen(items) ? items : Object.freeze(items.slice()),
+    });
+  }
+
+  /** The read of the collection under way, if any. */
+  running(c: Collection): Promise<unknown> | undefined {
+    return this.loading.get(c.name);
+  }
+
+  track(c: Collection, load: Promise<unknown>): void {
+    this.loading.set(c.name, load);
+    const done = () => {
+      if (this.loading.get(c.name) === load) this.loading.delete(c.name);
+    };
+    load.then(done, done);
   }
 }
 
@@ -53,6 +64,10 @@ export interface StoreAccess {
   read<T>(body: (tx: ReadTxn) => Promise<T>): Promise<T>;
   writeTxn<T>(body: (tx: WriteTxn) => Promise<T>): Promise<T>;
   readonly decoded: DecodedLists;
+  /** Write transactions committed so far. */
+  readonly commitCount: number;
+  /** The rows each merge into the collection after commit `after` wrote; null when unknown. */
+  writesSince(c: Collection, after: number): (readonly ItemRow[])[] | null;
 }
 
 /** An item as the content models give it. */
@@ -60,11 +75,32 @@ export interface StorableItem {
   readonly id?: number | null;
   toJson(): unknown;
   toJSON?(): unknown;
+  /** The compact row form; items without it are stored as their JSON. */
+  toRow?(): unknown[];
   equals?(other: unknown): boolean;
 }
 
-/** Reads one decoded JSON object into an item; `path` names it in a read error ("words[3]"). */
-export type ItemReader<T> = (json: unknown, path: string) => T;
+/** A model class that reads an item from its JSON and from the compact row form. */
+export interface ItemModel<T> {
+  fromJson(json: unknown, path?: string): T;
+  fromRow(row: unknown, path?: string): T;
+}
+
+/**
+ * Reads one stored item; `path` names it in a read error ("words[3]"). A plain function reads JSON
+ * objects only.
+ */
+export type ItemReader<T> = ItemModel<T> | ((json: unknown, path: string) => T);
+
+/** Items read per chunk: a write waiting behind a reader waits for one chunk at most. */
+export const CHUNK_ROWS = 2000;
+
+/** The text an item is stored as: its compact row form, or its JSON. */
+export function itemText(item: StorableItem): string {
+  if (typeof item.toRow === 'function') return JSON.stringify(item.toRow());
+  // A record's toJSON gives the same text as its writer; the engine's own serialiser is the fastest.
+  return JSON.stringify(typeof item.toJSON === 'function' ? item : item.toJson());
+}
 
 /** The rows of a list to store; an absent list fails the write. */
 export function itemRows(items: readonly StorableItem[] | null | undefined, list: string): ItemRow[] {
@@ -74,46 +110,213 @@ export function itemRows(items: readonly StorableItem[] | null | undefined, list
     const item = items[i];
     const id = item.id ?? null;
     if (id !== null && !Number.isSafeInteger(id)) throw new TypeError(`${list}[${i}] has no integer id`);
-    // A record's toJSON gives the same text as its writer; the engine's own serialiser is the fastest.
-    rows[i] = { id, text: JSON.stringify(typeof item.toJSON === 'function' ? item : item.toJson()) };
+    rows[i] = { id, text: itemText(item) };
   }
   return rows;
 }
 
-/** Each stored text read as a JSON object by `reader`, appended to `into`. */
+/** One stored text read by `reader`: a JSON object, or (for a model) its compact row form. */
+export function decodeItem<T>(text: string, reader: ItemReader<T>, path: string): T {
+  const json: unknown = JSON.parse(text);
+  // A model class is a function too: it is told by its readers.
+  const model =
+    typeof (reader as Partial<ItemModel<T>>).fromRow === 'function' ? (reader as ItemModel<T>) : null;
+  if (Array.isArray(json) && model) return model.fromRow(json, path);
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new TypeError(`Stored ${path} is not a JSON object`);
+  }
+  return model ? model.fromJson(json, path) : (reader as (json: unknown, path: string) => T)(json, path);
+}
+
+/** Each stored text read by `reader`, appended to `into`; paths count from `offset`. */
 export function decodeItems<T>(
   texts: readonly string[],
   reader: ItemReader<T>,
   list: string,
   into: T[] = [],
+  offset = 0,
 ): T[] {
-  for (let i = 0; i < texts.length; i++) {
-    const path = `${list}[${i}]`;
-    const json: unknown = JSON.parse(texts[i]);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new TypeError(`Stored ${path} is not a JSON object`);
-    }
-    into.push(reader(json, path));
-  }
+  for (let i = 0; i < texts.length; i++) into.push(decodeItem(texts[i], reader, `${list}[${offset + i}]`));
   return into;
 }
 
-/** A collection's decoded items (none when it holds no record), decoded once per version. */
-export async function readList<T>(
+/** A stored text in the current row form, or null when it already is, or cannot be read. */
+export function upgradedText<T extends StorableItem>(text: string, model: ItemModel<T>): string | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  try {
+    return itemText(model.fromJson(json));
+  } catch {
+    return null;
+  }
+}
+
+/** A read list: its items and the header version and commit count they are current at. */
+export interface ReadList<T> {
+  readonly items: readonly T[];
+  /** Null when the collection holds no record. */
+  readonly version: number | null;
+  readonly commit: number;
+}
+
+/** Applies merges to a list as the store applied them: by id in place, new items appended. */
+function patched<T extends StorableItem>(
+  items: readonly T[],
+  writes: readonly (readonly ItemRow[])[],
+  reader: ItemReader<T>,
+  list: string,
+  appendNew: boolean,
+): T[] {
+  let out = items.slice();
+  for (const rows of writes) {
+    const decoded = rows.map((row, i) => decodeItem(row.text, reader, `${list}[+${i}]`));
+    out = appendNew ? mergedById(out, decoded) : replacedById(out, decoded);
+  }
+  return out;
+}
+
+/** Items replaced where their id is already in the list; others left for the rows still to read. */
+function replacedById<T extends StorableItem>(items: T[], given: readonly T[]): T[] {
+  const at = new Map<number, number>();
+  for (let i = 0; i < items.length; i++) {
+    const id = items[i].id;
+    if (id !== null && id !== undefined) at.set(id, i);
+  }
+  for (const item of given) {
+    const k = item.id === null || item.id === undefined ? undefined : at.get(item.id);
+    if (k !== undefined) items[k] = item;
+  }
+  return items;
+}
+
+/**
+ * A collection's decoded items, current at the last chunk read. Read in chunks, each chunk its own
+ * read section and decoded outside it, so a write never waits for the whole list; when a merge
+ * commits between two chunks, the items already read are patched with its rows, and anything else
+ * (a replace, an append, rows no longer known) starts the read again. A list kept from an earlier
+ * read is reused as it is, or patched, when it can be.
+ */
+async function loadList<T extends StorableItem>(
   store: StoreAccess,
-  tx: ReadTxn,
   c: Collection,
   reader: ItemReader<T>,
   list: string,
-  header?: SnapshotHeader | null,
-): Promise<readonly T[]> {
-  const h = header === undefined ? await tx.header(c) : header;
-  if (!h) return [];
-  const kept = store.decoded.get<T>(c, h);
-  if (kept) return kept;
-  return store.decoded.once(c, h.version, async () =>
-    Object.freeze(decodeItems(await tx.items(c), reader, list)),
-  );
+): Promise<ReadList<T>> {
+  let kept = store.decoded.kept(c);
+  for (;;) {
+    const first = await store.read(async (tx) => ({ header: await tx.header(c), commit: store.commitCount }));
+    if (!first.header) return { items: [], version: null, commit: first.commit };
+    if (kept) {
+      const { header } = first;
+      if (kept.version === header.version) {
+        return { items: kept.items as readonly T[], version: header.version, commit: first.commit };
+      }
+      const writes = kept.commit >= 0 ? store.writesSince(c, kept.commit) : null;
+      if (c.storage === 'keyed' && writes && writes.length === header.version - kept.version) {
+        const items = Object.freeze(patched(kept.items as readonly T[], writes, reader, list, true));
+        store.decoded.set(c, header.version, items, first.commit);
+        return { items, version: header.version, commit: first.commit };
+      }
+      kept = undefined;
+    }
+    let version = first.header.version;
+    let seen = first.commit;
+    let items: T[] = [];
+    let next = 0;
+    let restart = false;
+    for (;;) {
+      const step = await store.read(async (tx) => ({
+        header: await tx.header(c),
+        rows: await tx.itemChunk(c, next, CHUNK_ROWS),
+        commit: store.commitCount,
+      }));
+      if (!step.header) {
+        restart = true;
+        break;
+      }
+      if (step.header.version !== version) {
+        const writes = store.writesSince(c, seen);
+        if (c.storage !== 'keyed' || !writes || writes.length !== step.header.version - version) {
+          restart = true;
+          break;
+        }
+        items = patched(items, writes, reader, list, false);
+        version = step.header.version;
+      }
+      seen = step.commit;
+      const texts = new Array<string>(step.rows.length);
+      for (let i = 0; i < texts.length; i++) texts[i] = step.rows[i].json;
+      decodeItems(texts, reader, list, items, items.length);
+      if (step.rows.length < CHUNK_ROWS) break;
+      next = step.rows[step.rows.length - 1].position + 1;
+    }
+    if (restart) continue;
+    const frozen = Object.freeze(items);
+    store.decoded.set(c, version, frozen, seen);
+    return { items: frozen, version, commit: seen };
+  }
+}
+
+/**
+ * A collection's decoded items (none when it holds no record). Readers started together (the home
+ * screen and the search) share one read: a later one waits for it and then takes its list, patched
+ * if anything was written meanwhile.
+ */
+export async function readList<T extends StorableItem>(
+  store: StoreAccess,
+  c: Collection,
+  reader: ItemReader<T>,
+  list: string,
+): Promise<ReadList<T>> {
+  const running = store.decoded.running(c);
+  if (running) await running.catch(() => undefined);
+  const load = loadList(store, c, reader, list);
+  store.decoded.track(c, load);
+  return load;
+}
+
+/** One list of a multi-list read; an optional one reads empty when its collection holds no record. */
+export interface ListSpec {
+  readonly c: Collection;
+  readonly reader: ItemReader<StorableItem>;
+  readonly name: string;
+  readonly optional?: boolean;
+}
+
+/**
+ * Several lists read one after another, then checked together: when any of them changed while the
+ * others were read, it is read again (patched where it can be), so the result is one committed state.
+ * `onRead` hears of each list as it is read. Null when a collection that is not optional holds no record.
+ */
+export async function readLists(
+  store: StoreAccess,
+  lists: readonly ListSpec[],
+  onRead?: (index: number, items: readonly unknown[]) => void,
+): Promise<(readonly unknown[])[] | null> {
+  const out: ReadList<StorableItem>[] = [];
+  const missing = (read: ReadList<StorableItem>, i: number) => read.version === null && !lists[i].optional;
+  const present = await store.read((tx) => tx.headers(lists.map((l) => l.c)));
+  if (present.some((h, i) => h === null && !lists[i].optional)) return null;
+  for (let i = 0; i < lists.length; i++) {
+    const { c, reader, name } = lists[i];
+    const read = await readList(store, c, reader, name);
+    if (missing(read, i)) return null;
+    out.push(read);
+    onRead?.(i, read.items);
+  }
+  for (;;) {
+    const headers = await store.read((tx) => tx.headers(lists.map((l) => l.c)));
+    const stale = headers.findIndex((h, i) => (h?.version ?? null) !== out[i].version);
+    if (stale < 0) return out.map((r) => r.items);
+    const { c, reader, name } = lists[stale];
+    out[stale] = await readList(store, c, reader, name);
+    if (missing(out[stale], stale)) return null;
+  }
 }
 
 /** The stored list with items merged in by id, as the store merges rows. */
@@ -193,7 +396,7 @@ export async function writeItems<T extends StorableItem>(
   else if (mode === 'append') next = stored && (stored.length === 0 ? given : [...stored, ...given]);
   else next = stored && mergedById(stored, given);
   return () => {
-    if (next) store.decoded.set(c, after.version, next);
+    if (next) store.decoded.set(c, after.version, next, store.commitCount);
   };
 }
 

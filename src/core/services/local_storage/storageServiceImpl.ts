@@ -14,11 +14,12 @@ import { Collections, type Collection, type StoredRecord } from './collections';
 import * as content from './contentStore';
 import * as languageData from './languageDataStore';
 import { newRecord } from './recordCodec';
+import { upgradeItemRow } from './itemModels';
 import { DecodedLists } from './snapshotItems';
 import type { SqlDriverFactory } from './sqlDriver';
 import type { SnapshotHeaderInfo, SnapshotKind, StorageService } from './storageService';
 import { logStoreFailure } from './storeGuards';
-import { StoreDatabase, type ReadTxn, type WriteTxn } from './storeDatabase';
+import { StoreDatabase, type ItemRow, type ReadTxn, type WriteTxn } from './storeDatabase';
 
 export interface StorageServiceOptions {
   /** Opens the connection; by default expo-sqlite's "default.db" in the app's documents area. */
@@ -66,7 +67,7 @@ export class StorageServiceImpl implements StorageService {
   private async openBox(): Promise<void> {
     const driver = await this.openDriver();
     try {
-      this.isarDb = await StoreDatabase.open(driver);
+      this.isarDb = await StoreDatabase.open(driver, { upgradeRow: upgradeItemRow });
     } catch (error) {
       await driver.close().catch(() => undefined);
       throw error;
@@ -106,6 +107,14 @@ export class StorageServiceImpl implements StorageService {
   /** Deletes every record of a token or language collection in its own transaction. */
   async clear(c: Collection): Promise<void> {
     await this.db.writeTxn((tx) => tx.clear(c));
+  }
+
+  get commitCount(): number {
+    return this.db.commitCount;
+  }
+
+  writesSince(c: Collection, after: number): (readonly ItemRow[])[] | null {
+    return this.db.writesSince(c, after);
   }
 
   /** One write transaction; inside `body` use only `tx` for store work. */

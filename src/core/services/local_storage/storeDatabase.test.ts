@@ -6,7 +6,11 @@ import { IsoDateTime } from '@/core/models/isoDateTime';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { createMemoryTokenCipher } from '../../../../test/fakes/memoryTokenCipher';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
+import { BuddhismModel } from '@/feature/buddhism/infrastructure/models/buddhismModel';
+import { CultureData } from '@/feature/culture/infrastructure/models/cultureData';
+import { EventsModel } from '@/feature/events/infrastructure/models/eventsModel';
 import { Categories, Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
+import { PrayerModel } from '@/feature/prayers/infrastructure/models/prayerModel';
 import {
   openBetterSqliteDriver,
   openTestStorageService,
@@ -24,6 +28,7 @@ import {
   idOfItemText,
   KEYED_TABLE,
   LIST_TABLE,
+  STORE_LAYOUT_VERSION,
   STORE_PAGE_SIZE,
   type WriteTxn,
 } from './storeDatabase';
@@ -97,6 +102,7 @@ describe('a new database', () => {
     const { store, driver } = await openTestStorageService({ filename: path.join(dir, 'default.db') });
     expect(pragma(driver, 'page_size')).toBe(STORE_PAGE_SIZE);
     expect(pragma(driver, 'journal_mode')).toBe('wal');
+    expect(pragma(driver, 'user_version')).toBe(STORE_LAYOUT_VERSION);
     const tables = driver.raw
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
       .all()
@@ -303,6 +309,37 @@ describe('write transactions', () => {
     await expect(readDuring).resolves.toEqual(textsOf(row(1, 'new'), row(2, 'new')));
   });
 
+  it('begin only once the read sections running when they were asked for have ended', async () => {
+    const { store } = await openTestStorageService();
+    await store.writeTxn((tx) => tx.mergeItems(IsarWordsModel, T1, [row(1, 'old')]));
+    const log: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const reading = store.read(async (tx) => {
+      const before = await tx.items(IsarWordsModel);
+      log.push('read');
+      await gate;
+      const after = await tx.items(IsarWordsModel);
+      log.push('read again');
+      return [before, after];
+    });
+    while (log.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    const writing = store.writeTxn(async (tx) => {
+      log.push('write');
+      await tx.mergeItems(IsarWordsModel, T2, [row(1, 'new')]);
+    });
+    // However long the read section takes, the write has not begun.
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual(['read']);
+
+    release();
+    const [before, after] = await reading;
+    await writing;
+    expect(log).toEqual(['read', 'read again', 'write']);
+    expect(after).toEqual(before);
+    await expect(items(store, IsarWordsModel)).resolves.toEqual(textsOf(row(1, 'new')));
+  });
+
   it('refuse a handle used after their end', async () => {
     const { store } = await openTestStorageService();
     let leaked: WriteTxn | undefined;
@@ -433,15 +470,10 @@ describe('a store in the earlier layout (one row per record, each list in one te
 
     await expect(store.getToken()).resolves.toBe('old-layout-token-7c21');
     await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.nepali);
-    await expect(items(store, Collections.IsarBuddhismFavModel)).resolves.toEqual([
-      '{"id":3,"title":"Heart"}',
-      '{"id":3,"title":"Heart"}',
-      '{"id":5,"title":"Refuge"}',
-    ]);
-    await expect(items(store, IsarPrayerModel)).resolves.toEqual([
-      '{"id":1,"title":"Morning"}',
-      '{"id":2,"title":"Evening"}',
-    ]);
+    // Rewritten in the row form of their models, which have no "title": only what the app reads stays.
+    await expect(items(store, Collections.IsarBuddhismFavModel)).resolves.toEqual(['[3]', '[3]', '[5]']);
+    await expect(items(store, IsarPrayerModel)).resolves.toEqual(['[1]', '[2]']);
+    expect((await store.getBuddhismResponseFromFav())!.data!.map((b) => b.id)).toEqual([3, 3, 5]);
   }
 
   it('is moved over once and comes back whole, in large pages', async () => {
@@ -523,6 +555,149 @@ describe('a store in the earlier layout (one row per record, each list in one te
     } finally {
       remove();
     }
+  });
+});
+
+describe('a store in the row layout before the compact rows (its items as JSON objects)', () => {
+  // Made by the code of that layout: the shipped fixtures' language data, favourites, Buddhist texts,
+  // prayers, events and culture, a sealed token and the language; its pages shrunk to keep it small.
+  const FIXTURE = path.join(__dirname, '../../../../test/fixtures/rowLayoutStore.db');
+  const KEY = new Uint8Array(32).map((_, i) => i + 1);
+  const fixture = (name: string) =>
+    JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../../../../tools/content-service/fixtures', name), 'utf8'),
+    );
+  const copyFixture = () => {
+    const file = path.join(dir, 'default.db');
+    fs.copyFileSync(FIXTURE, file);
+    return file;
+  };
+  const open = (file: string, driver?: SqlDriver) =>
+    driver
+      ? openOn(driver, createMemoryTokenCipher(KEY))
+      : openTestStorageService({ filename: file, cipher: createMemoryTokenCipher(KEY) }).then((r) => r.store);
+  /** Every item text of the file, and its layout number. */
+  const rawState = (file: string) => {
+    const raw = openBetterSqliteDriver(file);
+    const texts = [KEYED_TABLE, LIST_TABLE].flatMap((table) =>
+      raw.raw
+        .prepare(`SELECT "collection", "position", "json" FROM "${table}" ORDER BY 1, 2`)
+        .all()
+        .map((r) => (r as { json: string }).json),
+    );
+    const version = pragma(raw, 'user_version');
+    raw.raw.close();
+    return { texts, version };
+  };
+
+  async function expectWhole(store: StorageServiceImpl) {
+    const sync = SyncModel.fromJson(fixture('syncData.json'));
+    expect(
+      (await store.getSyncResponse())!.equals(
+        new SyncModel({
+          ...sync,
+          lastSyncDateTime: IsoDateTime.parse(sync.lastSyncDateTime!).toLocal().toString(),
+        }),
+      ),
+    ).toBe(true);
+    const favourites = (await store.getSyncResponseFromFav())!;
+    expect(favourites.words.map((w) => w.equals(sync.words[1]))).toEqual([true, true]);
+    expect(favourites.sentences.map((x) => x.equals(sync.sentences[0]))).toEqual([true]);
+    const buddhism = BuddhismModel.fromJson(fixture('buddhism.json'));
+    expect((await store.getBuddhismResponse())!.equals(buddhism)).toBe(true);
+    expect((await store.getBuddhismResponseFromFav())!.data!.map((b) => b.equals(buddhism.data![0]))).toEqual(
+      [true],
+    );
+    expect((await store.getPrayerResponse())!.equals(PrayerModel.fromJson(fixture('prayers.json')))).toBe(
+      true,
+    );
+    const events = EventsModel.fromJson(fixture('syncOtherData.json'));
+    const storedEvents = (await store.getEventsResponse())!;
+    expect(storedEvents.events!.every((e, i) => e.equals(events.events![i]))).toBe(true);
+    expect(storedEvents.quotes!.every((q, i) => q.equals(events.quotes![i]))).toBe(true);
+    const culture = CultureData.fromJson(fixture('syncCultureData.json'));
+    const storedCulture = (await store.getCultureResponse())!;
+    for (const list of ['videos', 'photos', 'books', 'articles', 'photoTypes'] as const) {
+      expect(storedCulture[list]!.every((item, i) => item.equals(culture[list]![i]))).toBe(true);
+      expect(storedCulture[list]).toHaveLength(culture[list]!.length);
+    }
+    await expect(store.getToken()).resolves.toBe('row-layout-token-5d0e');
+    await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.english);
+  }
+
+  it('moves every item into the compact row form once, and comes back whole', async () => {
+    const file = copyFixture();
+    const before = rawState(file);
+    expect(before.version).toBe(0);
+    expect(before.texts.every((t) => t.startsWith('{'))).toBe(true);
+
+    await expectWhole(await open(file));
+
+    const after = rawState(file);
+    expect(after.version).toBe(STORE_LAYOUT_VERSION);
+    expect(after.texts).toHaveLength(before.texts.length);
+    expect(after.texts.every((t) => t.startsWith('['))).toBe(true);
+    // Fewer bytes for the same items.
+    const bytes = (texts: string[]) => texts.reduce((sum, t) => sum + Buffer.byteLength(t), 0);
+    expect(bytes(after.texts)).toBeLessThan(bytes(before.texts) * 0.7);
+
+    // A second start has nothing left to do.
+    const reopened = openBetterSqliteDriver(file);
+    const changesBefore = totalChanges(reopened);
+    await expectWhole(await open(file, reopened));
+    expect(totalChanges(reopened)).toBe(changesBefore);
+  });
+
+  it('interrupted half way leaves the file as it was for the next start', async () => {
+    const probeFile = copyFixture();
+    const probe = interruptible(openBetterSqliteDriver(probeFile));
+    await open(probeFile, probe.driver);
+    const moveStatements = probe.lastCommit();
+    fs.rmSync(probeFile);
+    fs.rmSync(`${probeFile}-wal`, { force: true });
+
+    const file = copyFixture();
+    const before = rawState(file);
+    const base = openBetterSqliteDriver(file);
+    const ctl = interruptible(base);
+    ctl.interruptAt(Math.ceil(moveStatements * 0.75));
+    await expect(open(file, ctl.driver)).rejects.toThrow('disk I/O error');
+    base.raw.close();
+    expect(rawState(file)).toEqual(before);
+
+    await expectWhole(await open(file));
+  });
+
+  it('keeps an item text its model cannot read as it is', async () => {
+    const file = copyFixture();
+    const raw = openBetterSqliteDriver(file);
+    raw.raw
+      .prepare(
+        `UPDATE "${KEYED_TABLE}" SET "json" = ? WHERE "collection" = 'IsarWordsModel' AND "position" = 1`,
+      )
+      .run('{"id":"two"}');
+    raw.raw.close();
+
+    const store = await open(file);
+
+    const texts = rawState(file).texts;
+    expect(texts).toContain('{"id":"two"}');
+    expect(texts.filter((t) => t.startsWith('{'))).toEqual(['{"id":"two"}']);
+    // The snapshot with it reads as nothing, as before the move; the rest comes back.
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(store.getToken()).resolves.toBe('row-layout-token-5d0e');
+  });
+
+  it('a file of a later layout is opened as it is', async () => {
+    const file = copyFixture();
+    const raw = openBetterSqliteDriver(file);
+    raw.raw.pragma(`user_version = ${STORE_LAYOUT_VERSION + 1}`);
+    raw.raw.close();
+    const before = rawState(file);
+
+    await open(file);
+
+    expect(rawState(file)).toEqual(before);
   });
 });
 

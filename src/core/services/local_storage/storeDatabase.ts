@@ -39,6 +39,14 @@ import { logStoreFailure } from './storeGuards';
  * committed rows only, never half of a save. (expo-sqlite's own withTransactionAsync lets other async
  * work on the connection slip into the transaction on web.) A body must do its store work through
  * its `tx`: calling the store's own writes from inside a body would wait for the body itself.
+ *
+ * Long lists are read in chunks, each its own read section, so a write waits for one chunk at most.
+ * Each commit is numbered, and the rows that a merge wrote are kept for a while with its number, so a
+ * reader that finds its list changed between two chunks patches what it has already read.
+ *
+ * The file's layout carries its number in `PRAGMA user_version`; opening runs the steps from that
+ * number up, all in one transaction with the new number, so an interrupted step leaves the file as it
+ * was for the next start.
  */
 
 /** Large pages keep a big list in few file calls: each costs about a millisecond in browser storage. */
@@ -52,6 +60,11 @@ export const LIST_TABLE = 'list_item';
 const MAX_BOUND_VALUES = 32766;
 /** Item rows per INSERT, four bound values each: few statements, each a round trip to the worker. */
 const ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / 4);
+/** The layout this code writes. 1: header and item rows; 2: item texts in the compact row form. */
+export const STORE_LAYOUT_VERSION = 2;
+/** Commits whose written rows are kept for readers to patch with, and the most rows kept. */
+const NOTED_COMMITS = 32;
+const MAX_NOTED_ROWS = 5000;
 
 const SCHEMA = [
   ...VALUE_COLLECTIONS.map((c) => createTableSql(c)),
@@ -76,6 +89,23 @@ export interface ItemRow {
   readonly text: string;
 }
 
+/** A stored item row: its position in its list and its text. */
+export interface PositionedRow {
+  readonly position: number;
+  readonly json: string;
+}
+
+/**
+ * Makes a stored item text the current row form; null keeps the text as it is (already current, or
+ * unreadable). Throwing fails the opening.
+ */
+export type RowUpgrade = (c: Collection, text: string) => string | null;
+
+export interface OpenOptions {
+  /** Layout step 2: every item text into the compact row form. */
+  readonly upgradeRow?: RowUpgrade;
+}
+
 /** What a read section may do. */
 export interface ReadTxn {
   /** Every record of a token or language collection, in ascending id order. */
@@ -86,6 +116,8 @@ export interface ReadTxn {
   headers(cs: readonly Collection[]): Promise<(SnapshotHeader | null)[]>;
   /** The JSON texts of the collection's items, in their order. */
   items(c: Collection): Promise<string[]>;
+  /** Up to `limit` items from position `from` on, in their order. */
+  itemChunk(c: Collection, from: number, limit: number): Promise<PositionedRow[]>;
 }
 
 /** What a write transaction's body may do; it reads its own uncommitted writes. */
@@ -139,39 +171,93 @@ export function idOfItemText(text: string): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
+/** One write to a collection in a committed transaction: the rows a merge wrote, or null for any other. */
+interface WriteNote {
+  readonly commit: number;
+  readonly collection: string;
+  readonly rows: readonly ItemRow[] | null;
+}
+
 export class StoreDatabase {
   private queue: Promise<unknown> = Promise.resolve();
   private transaction: Promise<void> | null = null;
   private readers = 0;
   private readersDone: (() => void)[] = [];
+  private commits = 0;
+  private notes: WriteNote[] = [];
+  /** Commits from this one on have their notes kept. */
+  private notedFrom = 1;
 
   private constructor(readonly driver: SqlDriver) {}
 
+  /** How many write transactions have committed on this connection. */
+  get commitCount(): number {
+    return this.commits;
+  }
+
+  /**
+   * The rows each write after commit `after` gave the collection, oldest first; null when one of
+   * them was no merge or its rows are no longer kept.
+   */
+  writesSince(c: Collection, after: number): (readonly ItemRow[])[] | null {
+    if (after + 1 < this.notedFrom) return null;
+    const out: (readonly ItemRow[])[] = [];
+    for (const note of this.notes) {
+      if (note.commit <= after || note.collection !== c.name) continue;
+      if (!note.rows) return null;
+      out.push(note.rows);
+    }
+    return out;
+  }
+
+  private noteCommit(pending: readonly Omit<WriteNote, 'commit'>[]): void {
+    this.commits += 1;
+    for (const note of pending) this.notes.push({ ...note, commit: this.commits });
+    let rows = 0;
+    for (const note of this.notes) rows += note.rows?.length ?? 0;
+    while (
+      this.notes.length > 0 &&
+      (this.notes[0].commit <= this.commits - NOTED_COMMITS || rows > MAX_NOTED_ROWS)
+    ) {
+      const dropped = this.notes.shift()!;
+      rows -= dropped.rows?.length ?? 0;
+      this.notedFrom = dropped.commit + 1;
+    }
+  }
+
   /**
    * Sets the connection up: large pages (a new file takes them at once; an existing file with other
-   * pages is rebuilt once), a cache that holds a snapshot, the tables, and a store in the earlier
-   * layout (one row per record, its list in one text) moved over in one transaction, so an
-   * interrupted move leaves the earlier layout whole for the next start. Then write-ahead logging
-   * where the platform's file system offers it (on the web the rollback journal stays).
+   * pages is rebuilt once), a cache that holds a snapshot, and the layout steps from the file's
+   * number up to STORE_LAYOUT_VERSION in one transaction. Then write-ahead logging where the
+   * platform's file system offers it (on the web the rollback journal stays). A file of a later
+   * layout than this code knows is opened as it is.
    */
-  static async open(driver: SqlDriver): Promise<StoreDatabase> {
+  static async open(driver: SqlDriver, options: OpenOptions = {}): Promise<StoreDatabase> {
     const tables = await driver.all<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
     const pageSize = Number((await driver.first<{ page_size: number }>('PRAGMA page_size'))?.page_size);
+    const layout = Number(
+      (await driver.first<{ user_version: number }>('PRAGMA user_version'))?.user_version,
+    );
     if (tables.length === 0) await driver.exec(`PRAGMA page_size = ${STORE_PAGE_SIZE}`);
     await driver.exec(`PRAGMA cache_size = -${CACHE_SIZE_KIB}`);
 
     const db = new StoreDatabase(driver);
-    const existing = new Set(tables.map((t) => t.name));
-    await driver.exec('BEGIN IMMEDIATE');
-    try {
-      for (const sql of SCHEMA) await driver.exec(sql);
-      await db.moveEarlierLayout(existing);
-      await driver.exec('COMMIT');
-    } catch (error) {
-      await driver.exec('ROLLBACK').catch(() => undefined);
-      throw error;
+    if (!(layout >= STORE_LAYOUT_VERSION)) {
+      await driver.exec('BEGIN IMMEDIATE');
+      try {
+        if (!(layout >= 1)) {
+          for (const sql of SCHEMA) await driver.exec(sql);
+          await db.moveEarlierLayout(new Set(tables.map((t) => t.name)));
+        }
+        if (options.upgradeRow) await db.upgradeRows(options.upgradeRow);
+        await driver.exec(`PRAGMA user_version = ${STORE_LAYOUT_VERSION}`);
+        await driver.exec('COMMIT');
+      } catch (error) {
+        await driver.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
     }
 
     if (tables.length > 0 && pageSize !== STORE_PAGE_SIZE) {
@@ -190,6 +276,29 @@ export class StoreDatabase {
     if (String(journal?.journal_mode).toLowerCase() === 'wal')
       await driver.exec('PRAGMA synchronous = NORMAL');
     return db;
+  }
+
+  /**
+   * Layout step 2: every item text of every collection rewritten in the current row form, keeping
+   * its position and id. A text the upgrade cannot read stays as it is.
+   */
+  private async upgradeRows(upgrade: RowUpgrade): Promise<void> {
+    for (const c of ITEM_COLLECTIONS) {
+      const table = itemTable(c);
+      const rows = await this.driver.all<{ position: number; item_id: number | null; json: string }>(
+        `SELECT "position", "item_id", "json" FROM ${quote(table)} WHERE "collection" = ? ORDER BY "position"`,
+        [c.name],
+      );
+      let changed = false;
+      const upgraded = rows.map((row) => {
+        const text = upgrade(c, row.json);
+        if (text !== null && text !== row.json) changed = true;
+        return { position: Number(row.position), id: row.item_id, text: text ?? row.json };
+      });
+      if (!changed) continue;
+      await this.driver.run(`DELETE FROM ${quote(table)} WHERE "collection" = ?`, [c.name]);
+      await this.insertPositioned(table, c, upgraded);
+    }
   }
 
   /**
@@ -263,6 +372,7 @@ export class StoreDatabase {
       header: async (c) => (check(), (await this.readHeaders([c]))[0]),
       headers: async (cs) => (check(), this.readHeaders(cs)),
       items: async (c) => (check(), this.readItems(c)),
+      itemChunk: async (c, from, limit) => (check(), this.readChunk(c, from, limit)),
     };
   }
 
@@ -273,6 +383,9 @@ export class StoreDatabase {
     const live = () => {
       if (!open) throw new Error('The write transaction has already ended');
     };
+    const pending: Omit<WriteNote, 'commit'>[] = [];
+    const note = (c: Collection, rows: readonly ItemRow[] | null) =>
+      pending.push({ collection: c.name, rows });
     const tx: WriteTxn = {
       ...this.readOps(live),
       put: async (c, record) => (live(), this.putRecord(c, record)),
@@ -280,9 +393,13 @@ export class StoreDatabase {
         live();
         await this.driver.run(clearSql(valueCollection(c)));
       },
-      mergeItems: async (c, time, items) => (live(), this.mergeItems(c, time, items)),
-      replaceItems: async (c, time, items) => (live(), this.replaceItems(c, time, items)),
-      appendItems: async (c, time, items) => (live(), this.appendItems(c, time, items)),
+      mergeItems: async (c, time, items) => {
+        live();
+        note(c, items.length <= MAX_NOTED_ROWS ? items : null);
+        return this.mergeItems(c, time, items);
+      },
+      replaceItems: async (c, time, items) => (live(), note(c, null), this.replaceItems(c, time, items)),
+      appendItems: async (c, time, items) => (live(), note(c, null), this.appendItems(c, time, items)),
     };
     try {
       while (this.readers > 0) await new Promise<void>((resume) => this.readersDone.push(resume));
@@ -290,6 +407,7 @@ export class StoreDatabase {
       try {
         const result = await body(tx);
         await this.driver.exec('COMMIT');
+        this.noteCommit(pending);
         return result;
       } catch (error) {
         await this.driver.exec('ROLLBACK').catch(() => undefined);
@@ -346,6 +464,13 @@ export class StoreDatabase {
     return texts;
   }
 
+  private readChunk(c: Collection, from: number, limit: number): Promise<PositionedRow[]> {
+    return this.driver.all<PositionedRow>(
+      `SELECT "position", "json" FROM ${quote(itemTable(c))} WHERE "collection" = ? AND "position" >= ? ORDER BY "position" LIMIT ?`,
+      [c.name, from, limit],
+    );
+  }
+
   private async nextPosition(table: string, c: Collection): Promise<number> {
     const row = await this.driver.first<{ next: number }>(
       `SELECT COALESCE(MAX("position") + 1, 0) AS "next" FROM ${quote(table)} WHERE "collection" = ?`,
@@ -380,6 +505,24 @@ export class StoreDatabase {
       written += (await this.driver.run(sql, params)).changes;
     }
     return written;
+  }
+
+  /** Inserts item rows at the positions they carry. */
+  private async insertPositioned(
+    table: string,
+    c: Collection,
+    rows: readonly { position: number; id: number | null; text: string }[],
+  ): Promise<void> {
+    for (let start = 0; start < rows.length; start += ROWS_PER_STATEMENT) {
+      const end = Math.min(start + ROWS_PER_STATEMENT, rows.length);
+      const params: SqlValue[] = [];
+      for (let i = start; i < end; i++) params.push(c.name, rows[i].position, rows[i].id, rows[i].text);
+      const values = new Array<string>(end - start).fill('(?, ?, ?, ?)');
+      await this.driver.run(
+        `INSERT INTO ${quote(table)} ("collection", "position", "item_id", "json") VALUES ${values.join(', ')}`,
+        params,
+      );
+    }
   }
 
   private async writeHeader(table: string, c: Collection, time: IsoDateTime): Promise<void> {
