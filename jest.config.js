@@ -16,6 +16,9 @@ module.exports = {
   },
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  testTimeout: 20000,
+  // Half the cores: the machine is shared and a starved worker turns waits into time-outs. The
+  // time limit is a safety net for a hung test, not a measure of speed.
+  maxWorkers: '50%',
+  testTimeout: 60000,
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

@@ -30,6 +30,7 @@ import { SearchWordsScreen } from '@/feature/words/presentation/pages/SearchWord
 import { WordsSearchResultsPage } from '@/feature/words/presentation/pages/WordsSearchResultsPage';
 import { openTestStorageService } from './fakes/betterSqliteDriver';
 import { createFakeConnectivity } from './fakes/devices';
+import { runningNativeAnimations } from './fakes/nativeAnimations';
 
 /*
  * The one way screen tests render the app: the real router and navigators at a location, inside the
@@ -141,7 +142,8 @@ export async function renderApp(location: string, options: RenderAppOptions = {}
   await initLocalization();
   if (options.lang) await store.updateSelectedLanguage(options.lang);
   const locale = options.locale ?? (options.lang ? localeOf(options.lang) : 'unchanged');
-  if (locale !== 'unchanged') await setLocale(locale, { save: false });
+  // Inside act: a screen that an earlier render of the same test still shows follows the switch.
+  if (locale !== 'unchanged') await act(() => setLocale(locale, { save: false }));
   const withExtra = 'extra' in options;
   const router = createAppRouter({
     linking: options.linking ?? false,
@@ -172,6 +174,7 @@ export async function renderApp(location: string, options: RenderAppOptions = {}
   });
   if (withExtra) await navigate(() => router.push(location, options.extra as never));
   await untilTakesTaps(location);
+  await untilStill();
 
   const pushed: RenderedApp['pushed'] = [];
   const push = router.push.bind(router);
@@ -203,11 +206,30 @@ export function frontRoute(router: AppRouter): string | undefined {
   return name;
 }
 
-/** Runs a navigation and lets the navigators settle. */
+/** Runs a navigation and lets the navigators settle: the pages' fades run to their end inside act. */
 export async function navigate(run: () => void): Promise<void> {
   await act(async () => {
     run();
   });
+  await untilStill();
+}
+
+/**
+ * Lets timers and promises run inside act until no animation runs (a page's fade in or out, an
+ * entrance), so that what they change at their end is drawn before the test goes on.
+ */
+export async function untilStill(timeoutMs = 10000): Promise<void> {
+  // Under fake timers the animations' timers run only when the test's clock moves.
+  const fake = Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+  const step = (ms: number) =>
+    fake ? act(async () => void jest.advanceTimersByTime(ms)) : settle(ms);
+  let waited = 0;
+  await step(0);
+  while (runningNativeAnimations() > 0) {
+    if (waited > timeoutMs) throw new Error(`animations still run after ${timeoutMs} ms`);
+    await step(20);
+    waited += 20;
+  }
 }
 
 /** Lets timers and promises run for `ms` inside act. */

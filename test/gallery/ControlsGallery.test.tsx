@@ -36,6 +36,8 @@ it('renders every control and opens the sheet and a snack bar from its own hosts
       </I18nextProvider>
     </ContainerScope>,
   );
+  // The rows' connection check and the language read from the store answer after the first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByText('404 Page not found !')).toBeTruthy();
   expect(screen.getAllByTestId(/^custom-button$/).length).toBeGreaterThan(3);
 

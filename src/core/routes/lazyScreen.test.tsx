@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
@@ -77,8 +77,10 @@ describe('lazyScreen', () => {
         <Page title="two" />
       </>,
     );
-    calls[0].resolve({ Heavy });
-    await preloaded;
+    await act(async () => {
+      calls[0].resolve({ Heavy });
+      await preloaded;
+    });
     expect(await screen.findByText('one')).toBeTruthy();
     expect(screen.getByText('two')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);

@@ -4,11 +4,13 @@ import { devLog } from './devLog';
 
 /**
  * The connection as checked once, when the component appeared (false until the answer comes); it
- * does not follow later changes. An answer after the component has gone is dropped.
+ * does not follow later changes. An answer after the component has gone is dropped. A component
+ * that shows nothing of the answer (`needed` false) does not ask at all.
  */
-export function useOnlineOnce(check: () => Promise<boolean>, where: string): boolean {
+export function useOnlineOnce(check: () => Promise<boolean>, where: string, needed = true): boolean {
   const [online, setOnline] = useState(false);
   useEffect(() => {
+    if (!needed) return;
     let shown = true;
     check().then(
       (value) => {
@@ -19,6 +21,6 @@ export function useOnlineOnce(check: () => Promise<boolean>, where: string): boo
     return () => {
       shown = false;
     };
-  }, [check, where]);
+  }, [check, where, needed]);
   return online;
 }

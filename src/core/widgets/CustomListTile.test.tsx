@@ -29,8 +29,11 @@ const tile = (props: Partial<CustomListTileProps>) => (
   </ContainerScope>
 );
 
+/** Renders the tile and lets a connection check that answers at once come back. */
 async function renderTile(props: Partial<CustomListTileProps>) {
-  return render(tile(props));
+  const rendered = await render(tile(props));
+  await act(async () => undefined);
+  return rendered;
 }
 
 afterEach(() => {
@@ -64,6 +67,18 @@ describe('CustomListTile', () => {
     await screen.rerender(tile({ hasAudio: true, subtitle: 'redrawn' }));
     expect(screen.getByText('redrawn')).toBeTruthy();
     expect(screen.queryByTestId('list-tile-play')).toBeNull();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a row with audio asks once', true, 1],
+    ['a row without audio shows nothing of the answer and does not ask', false, 0],
+  ])('%s', async (_name, hasAudio, asked) => {
+    const fake = createFakeConnectivity('wifi');
+    const checks = jest.spyOn(fake, 'checkConnectivity');
+    connectivityPort.set(() => fake);
+    await renderTile({ hasAudio });
+    await screen.rerender(tile({ hasAudio, subtitle: 'redrawn' }));
+    expect(checks).toHaveBeenCalledTimes(asked);
   });
 
   it.each<[string, Partial<CustomListTileProps>, string[]]>([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tr, type TranslationKey } from '@/core/localization/localization';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
@@ -12,6 +12,7 @@ import {
   expectLeftSilently,
   expectSnackBar,
   frontRoute,
+  navigate,
   renderApp,
   type RenderedApp,
   settle,
@@ -27,7 +28,7 @@ beforeEach(() => clearSnackBars());
 /** The sign-in screen pushed over the walkthrough, as a user reaches it. */
 async function openLogin(): Promise<RenderedApp> {
   const app = await renderApp('/walkthrough', accountFlow(ctx.store));
-  await act(async () => app.router.push('/login'));
+  await navigate(() => app.router.push('/login'));
   await screen.findByTestId('login-screen');
   return app;
 }
@@ -144,7 +145,7 @@ describe('LoginScreen', () => {
     await type('login-password', DEMO_ACCOUNT.password);
     await pressSignIn();
     await untilLogged(ctx.service, 1);
-    await act(async () => router.pop());
+    await navigate(() => router.pop());
     await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
     // The screen fades out first; its controller goes with it, well before the reply is due.
     await expectLeftSilently('login-screen', ctx.service, ctx.store, 3000);
@@ -166,7 +167,7 @@ describe('LoginScreen', () => {
     const { router } = await openLogin();
     await fireEvent.press(screen.getByTestId('login-create-account'));
     await waitFor(() => expect(frontRoute(router)).toBe('register'));
-    await act(async () => router.pop());
+    await navigate(() => router.pop());
     await waitFor(() => expect(frontRoute(router)).toBe('walkthrough'));
   });
 

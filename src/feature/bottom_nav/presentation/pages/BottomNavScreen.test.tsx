@@ -149,9 +149,7 @@ describe('BottomNavScreen', () => {
       expect(selectedTab()).toEqual(['favourite']);
       expect(router.location()).toBe('/favourite');
       expect(router.canPop()).toBe(false);
-      await waitFor(() =>
-        expect(screen.queryByTestId('probe-buddhismDetail', { includeHiddenElements: true })).toBeNull(),
-      );
+      await untilGone('probe-buddhismDetail');
       expect(screen.queryByTestId('probe-buddhism', { includeHiddenElements: true })).toBeNull();
     });
 
@@ -179,9 +177,7 @@ describe('BottomNavScreen', () => {
       await tap('profile');
       expect(selectedTab()).toEqual(['profile']);
       await navigate(() => router.go(Paths.loginRoute.path));
-      await waitFor(() =>
-        expect(screen.queryByTestId('bottom-nav-screen', { includeHiddenElements: true })).toBeNull(),
-      );
+      await untilGone('bottom-nav-screen');
       // Let the released tab index be disposed before the next shell takes one.
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
       await navigate(() => router.go(Paths.homeRoute.path));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayerPort';
 import { speechPort } from '@/core/platform/speech/speechPort';
 import { Registry } from '@/core/registry/registry';
 import { Paths } from '@/core/routes/paths';
@@ -10,7 +10,7 @@ import { languageSelectionProvider } from '@/feature/auth/application/languageSe
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
 import { SyncModel, Word } from '@/feature/home/infrastructure/models';
 import { createFakeAudioPlayers, createFakeSpeech } from '../../../../../test/fakes/devices';
-import { DICTIONARY_SCREENS, renderApp, type RenderedApp } from '../../../../../test/render';
+import { DICTIONARY_SCREENS, navigate, renderApp, type RenderedApp } from '../../../../../test/render';
 
 const words = [
   new Word({ id: 1, english: 'Apple tree', nepaliMeaning: 'स्याउको रूख' }),
@@ -183,8 +183,8 @@ describe('SearchWordsScreen', () => {
   it('starts empty when opened again', async () => {
     const { router } = await openSearch();
     await type('apple');
-    await act(async () => router.pop());
-    await act(async () => router.push(Paths.wordSearchScreen.path));
+    await navigate(() => router.pop());
+    await navigate(() => router.push(Paths.wordSearchScreen.path));
     await screen.findByTestId('search-words-screen');
     expect(field().props.value).toBe('');
     expect(tiles()).toHaveLength(0);

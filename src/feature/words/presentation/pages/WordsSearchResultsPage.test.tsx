@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { initLocalization, setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
-import { audioPlayerPort } from '@/core/platform/audio/audioPlayer';
+import { audioPlayerPort } from '@/core/platform/audio/audioPlayerPort';
 import { crashReportingPort } from '@/core/platform/crashReporting/crashReporting';
 import { speechPort } from '@/core/platform/speech/speechPort';
 import { Registry } from '@/core/registry/registry';
@@ -15,7 +15,7 @@ import {
   createFakeCrashReporter,
   createFakeSpeech,
 } from '../../../../../test/fakes/devices';
-import { DICTIONARY_SCREENS, renderApp, type RenderedApp, untilGone } from '../../../../../test/render';
+import { DICTIONARY_SCREENS, navigate, renderApp, type RenderedApp, untilGone } from '../../../../../test/render';
 
 type WordFields = ConstructorParameters<typeof Word>[0];
 
@@ -49,7 +49,7 @@ async function openWordPage(w: Word, lang: SelectedLang = SelectedLang.english):
     lang,
     locale: 'unchanged',
   });
-  await act(async () => app.router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, w)));
+  await navigate(() => app.router.push(Paths.wordSearchResults.path, wordsSearchResultArgs(true, w)));
   await screen.findByTestId('words-search-results-page');
   return app;
 }
@@ -169,7 +169,7 @@ describe('word page sections', () => {
 
   it('shows the error page for a route argument that is no word page argument', async () => {
     const app = await renderApp(Paths.wordSearchScreen.path, { screens: DICTIONARY_SCREENS });
-    await act(async () => app.router.push(Paths.wordSearchResults.path, { word: { id: 1 } } as never));
+    await navigate(() => app.router.push(Paths.wordSearchResults.path, { word: { id: 1 } } as never));
     await screen.findByText('404 Page not found !');
   });
 });
@@ -214,7 +214,7 @@ describe('word page audio', () => {
 
   it('frees its player when the page closes', async () => {
     const { router } = await openWordPage(word());
-    await act(async () => router.pop());
+    await navigate(() => router.pop());
     await untilGone('words-search-results-page');
     await waitFor(() => expect(audio.players.map((p) => p.released)).toEqual([true]));
   });
