@@ -7,11 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProvider } from '@/core/di/react';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { MaterialDefaults } from '@/core/widgets/materialDefaults';
+import { MaterialDefaults } from '@/core/theme/materialDefaults';
 import { navIndexProvider, useNavIndex } from '../../application/navIndexProvider';
 import { useShellStartupLoads } from '../../application/shellStartupLoads';
 import HeartFill from '../../../../../assets/svg/heart_fill.svg';
@@ -68,8 +66,6 @@ export function BottomNavScreen({ child }: { child: React.ReactNode }) {
   const index = useNavIndex(navIndex);
   const router = useAppRouter();
   const { t } = useTranslation();
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const insets = useSafeAreaInsets();
 
   useShellStartupLoads();
@@ -112,7 +108,7 @@ export function BottomNavScreen({ child }: { child: React.ReactNode }) {
                 height={ICON_SIZE}
                 color={color}
               />
-              <AppText numberOfLines={1} style={[theme.text('titleSmall', s), { color, marginTop: 2 }]}>
+              <AppText numberOfLines={1} variant="titleSmall" style={{ color, marginTop: 2 }}>
                 {t(tab.label)}
               </AppText>
             </Pressable>
