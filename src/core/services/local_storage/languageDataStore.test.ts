@@ -5,6 +5,7 @@ import { openTestStorageService, type BetterSqliteDriver } from '../../../../tes
 import { failWritesTo, hasRecord, itemCount, storedRows } from '../../../../test/fakes/storeRows';
 
 import { Collections } from './collections';
+import { CHUNK_ROWS } from './snapshotItems';
 import { StorageServiceImpl } from './storageServiceImpl';
 import { HEADER_TABLE, idOfItemText } from './storeDatabase';
 import { collectDevLog } from '../../../../test/fakes/devLogEntries';
@@ -391,5 +392,153 @@ describe('a save over a stored snapshot', () => {
     expect(result!.words).toHaveLength(301);
     expect(result!.words[299].english).toBe('word 300 (changed)');
     expect(englishOf(result!.categories)).toEqual(['category 1', 'category 2']);
+  });
+});
+
+describe('a long list is read in chunks, and a save asked for meanwhile goes between two of them', () => {
+  const N = CHUNK_ROWS * 2 + 10;
+  const words = Array.from({ length: N }, (_, i) => word(i + 1));
+
+  /**
+   * A second store over the connection (nothing decoded yet) whose first chunk of `collection`
+   * starts `during` before it returns; every statement is logged in order.
+   */
+  async function readerThatStarts(collection: string, during: () => Promise<unknown>) {
+    const log: string[] = [];
+    let started: Promise<unknown> | undefined;
+    const watched = {
+      ...driver,
+      all: async <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
+        const chunk = /LIMIT/.test(sql) && params?.[0] === collection;
+        if (chunk) log.push(`chunk ${collection}`);
+        const rows = await driver.all<T>(sql, params);
+        if (chunk && !started) {
+          started = during();
+          // Long enough for the save to be queued behind this read section.
+          for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+        }
+        return rows;
+      },
+      exec: async (sql: string) => {
+        if (sql === 'COMMIT') log.push('commit');
+        return driver.exec(sql);
+      },
+    };
+    const reader = new StorageServiceImpl({ openDriver: async () => watched });
+    await reader.init();
+    return { reader, log, saved: () => started };
+  }
+
+  it.each<[string, Word[], (english: (string | null | undefined)[]) => void]>([
+    ['an item already read', [word(1, 'changed')], (e) => expect(e[0]).toBe('changed')],
+    ['an item not read yet', [word(N - 3, 'changed')], (e) => expect(e[N - 4]).toBe('changed')],
+    ['a new item', [word(N + 1, 'new')], (e) => expect(e.slice(-2)).toEqual([`word ${N}`, 'new'])],
+  ])('a merge that changes %s: the read sees it, without reading again', async (_, delta, check) => {
+    await store.saveWords(snapshot({ words, sentences: [sentence(1)], categories: [category(1)] }));
+    const { reader, log, saved } = await readerThatStarts('IsarWordsModel', () =>
+      reader.saveWords(snapshot({ words: delta }, '2024-02-01T00:00:00Z')),
+    );
+
+    const read = (await reader.getSyncResponse())!;
+
+    const english = englishOf(read.words);
+    check(english);
+    expect(english).toHaveLength(N + (delta[0].id === N + 1 ? 1 : 0));
+    expect((await saved())!.equals(read)).toBe(true);
+    expect((await rereadBy(driver).getSyncResponse())!.equals(read)).toBe(true);
+    // The save committed after the first chunk, before the rest of the list was read, and no chunk
+    // was read twice.
+    const steps = log.filter((entry) => entry === 'chunk IsarWordsModel' || entry === 'commit');
+    expect(steps).toEqual(['chunk IsarWordsModel', 'commit', 'chunk IsarWordsModel', 'chunk IsarWordsModel']);
+  });
+
+  it('a write that is no merge (favourites added) starts the read again, and it sees the add', async () => {
+    await store.saveWordsToFav(snapshot({ words }));
+    const { reader, log } = await readerThatStarts('IsarWordsFavModel', () =>
+      reader.saveWordsToFav(snapshot({ words: [word(7, 'again')] })),
+    );
+
+    const read = (await reader.getSyncResponseFromFav())!;
+
+    expect(read.words).toHaveLength(N + 1);
+    expect(read.words[N].english).toBe('again');
+    expect(log.filter((entry) => entry === 'chunk IsarWordsFavModel').length).toBeGreaterThan(3);
+  });
+
+  it('words are told before the sentences are read', async () => {
+    await store.saveWords(snapshot({ words, sentences: [sentence(1)], categories: [category(1)] }));
+    const fresh = new StorageServiceImpl({ openDriver: async () => driver });
+    await fresh.init();
+    const told: SyncModel[] = [];
+
+    const read = (await fresh.getSyncResponse((words) => told.push(words)))!;
+
+    expect(told).toHaveLength(1);
+    expect(told[0].words).toBe(read.words);
+    expect(told[0].categories).toBe(read.categories);
+    expect(told[0].sentences).toEqual([]);
+    expect(englishOf(read.sentences)).toEqual(['sentence 1']);
+  });
+});
+
+describe('the first save into an empty store', () => {
+  it('commits the words and categories, tells of them, then stores the sentences', async () => {
+    const order: string[] = [];
+    const download = snapshot({ words: [word(1)], sentences: [sentence(1)], categories: [category(1)] });
+
+    const saved = await store.saveWords(download, (words) => {
+      order.push('words told');
+      expect(hasRecord(driver, 'IsarWordsModel')).toBe(true);
+      expect(hasRecord(driver, 'IsarSentencesModel')).toBe(false);
+      expect(englishOf(words.words)).toEqual(['word 1']);
+      expect(words.categories).toHaveLength(1);
+      expect(words.sentences).toEqual([]);
+    });
+
+    expect(order).toEqual(['words told']);
+    expect(englishOf(saved!.sentences)).toEqual(['sentence 1']);
+  });
+
+  it('whose sentences cannot be stored keeps the words, and the next request asks from the first date', async () => {
+    failWritesTo(driver, 'IsarSentencesModel');
+    const download = snapshot({ words: [word(1)], sentences: [sentence(1)], categories: [category(1)] });
+
+    await expect(store.saveWords(download)).resolves.toBeNull();
+
+    expect(hasRecord(driver, 'IsarWordsModel')).toBe(true);
+    await expect(store.getSyncResponse()).resolves.toBeNull();
+    await expect(store.getSnapshotHeader('languageData')).resolves.toBeNull();
+  });
+
+  it('a later save into a whole snapshot stays one transaction: a failed sentence write keeps the words', async () => {
+    await store.saveWords(
+      snapshot({ words: [word(1)], sentences: [sentence(1)], categories: [category(1)] }),
+    );
+    const before = rawRows(driver);
+    failWritesTo(driver, 'IsarSentencesModel');
+
+    await expect(
+      store.saveWords(snapshot({ words: [word(1, 'new')], sentences: [sentence(1, 'new')] }, '2024-03-01')),
+    ).resolves.toBeNull();
+
+    expect(rawRows(driver)).toEqual(before);
+  });
+});
+
+describe('the request date of a snapshot whose lists were stored at different times', () => {
+  it('is the earliest of the three', async () => {
+    const { IsarWordsModel, IsarSentencesModel, IsarCategoryModel } = Collections;
+    const early = IsoDateTime.parse('2024-01-01T00:00:00Z');
+    const late = IsoDateTime.parse('2024-05-01T00:00:00Z');
+    await store.writeTxn(async (tx) => {
+      await tx.mergeItems(IsarWordsModel, late, [{ id: 1, text: JSON.stringify(word(1).toRow()) }]);
+      await tx.mergeItems(IsarSentencesModel, early, []);
+      await tx.mergeItems(IsarCategoryModel, late, []);
+    });
+
+    const header = (await store.getSnapshotHeader('languageData'))!;
+
+    expect(header.time.equals(early.toLocal())).toBe(true);
+    expect(header.count).toBe(1);
   });
 });

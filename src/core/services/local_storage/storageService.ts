@@ -31,10 +31,17 @@ export interface StorageService {
   /** Replaces the stored language; yields the language read back, `none` on failure. */
   updateSelectedLanguage(language: SelectedLang): Promise<SelectedLang>;
 
-  /** The one stored language-data snapshot with its local time text, or null. */
-  getSyncResponse(): Promise<SyncModel | null>;
-  /** Merges a downloaded snapshot into the stored one by id; yields the stored snapshot, or null. */
-  saveWords(model: SyncModel): Promise<SyncModel | null>;
+  /**
+   * The one stored language-data snapshot with its local time text, or null. `onWords` hears of its
+   * words and categories (no sentences yet, no time) as soon as they are read.
+   */
+  getSyncResponse(onWords?: (words: SyncModel) => void): Promise<SyncModel | null>;
+  /**
+   * Merges a downloaded snapshot into the stored one by id; yields the stored snapshot, or null. Into
+   * a store without a snapshot the words and categories are committed first, and `onWords` hears of
+   * them, before the sentences.
+   */
+  saveWords(model: SyncModel, onWords?: (words: SyncModel) => void): Promise<SyncModel | null>;
   /** Every favourite word, sentence and category as one snapshot, or null with no word or sentence. */
   getSyncResponseFromFav(): Promise<SyncModel | null>;
   /** Adds the model's non-empty lists as favourites; yields every favourite, or null. */

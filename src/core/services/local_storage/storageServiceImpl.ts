@@ -190,12 +190,12 @@ export class StorageServiceImpl implements StorageService {
 
   // Language-data snapshot and favourites.
 
-  getSyncResponse(): Promise<SyncModel | null> {
-    return languageData.getSyncResponse(this);
+  getSyncResponse(onWords?: (words: SyncModel) => void): Promise<SyncModel | null> {
+    return languageData.getSyncResponse(this, onWords);
   }
 
-  saveWords(model: SyncModel): Promise<SyncModel | null> {
-    return languageData.saveWords(this, model);
+  saveWords(model: SyncModel, onWords?: (words: SyncModel) => void): Promise<SyncModel | null> {
+    return languageData.saveWords(this, model, onWords);
   }
 
   getSyncResponseFromFav(): Promise<SyncModel | null> {
