@@ -19,17 +19,24 @@
  * download never puts the older snapshot back. The `onApplied` callbacks run only for a result that
  * reached the state, so a registry holder never takes an older snapshot either. Disposing the
  * provider (`Container.invalidate`) cancels the token; the cancelled failures that follow are dropped.
+ *
+ * `running` counts the downloads and reads under way, so that a screen shows its loading avatar only
+ * while one runs and, after a failure, says so with a retry (`useContentView`).
  */
 import type { Container } from '@/core/di/container';
 import type { Failure } from '@/core/errors/failure';
-import { BaseNotifier } from '@/core/models/baseNotifier';
+import { BaseNotifier, type LoadKind, type LoadOutcome } from '@/core/models/baseNotifier';
 import type { BaseState } from '@/core/models/baseState';
+import { ObservableValue } from '@/core/models/observableValue';
 import type { CancelToken } from '@/core/services/remote_services/cancelToken';
 import { type Either, isLeft, right } from '@/core/utils/either';
 
 import type { Synced } from './contentSync';
 
 export abstract class ContentController<M> extends BaseNotifier<M> {
+  /** The downloads and reads of this controller that have not ended yet. */
+  readonly running = new ObservableValue(0);
+
   protected constructor(
     protected readonly ref: Container,
     initial: BaseState<M>,
@@ -43,7 +50,7 @@ export abstract class ContentController<M> extends BaseNotifier<M> {
     onApplied?: (synced: Synced<M>) => void,
   ): Promise<Either<Failure, M>> {
     let synced: Synced<M> | undefined;
-    const { result, applied } = await this.load(async () => {
+    const { result, applied } = await this.counted(async () => {
       const outcome = await call(this.cancelToken);
       if (isLeft(outcome)) return outcome;
       synced = outcome.value;
@@ -58,8 +65,18 @@ export abstract class ContentController<M> extends BaseNotifier<M> {
     call: () => Promise<Either<Failure, M>>,
     onApplied?: (model: M) => void,
   ): Promise<Either<Failure, M>> {
-    const { result, applied } = await this.load(call, 'read');
+    const { result, applied } = await this.counted(call, 'read');
     if (applied && !isLeft(result)) onApplied?.(result.value);
     return result;
+  }
+
+  /** `load`, counted in `running` until its result is in the state (or dropped). */
+  private async counted(call: () => Promise<Either<Failure, M>>, kind: LoadKind): Promise<LoadOutcome<M>> {
+    this.running.value += 1;
+    try {
+      return await this.load(call, kind);
+    } finally {
+      this.running.value -= 1;
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { FailureType, type Failure } from '@/core/errors/failure';
+import { IsoDateTime } from '@/core/models/isoDateTime';
 import { defineModel, int, listOf, model, opt, req, string } from '@/core/models/schema';
 import { connectivityPort } from '@/core/platform/connectivity/connectivity';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
@@ -6,7 +7,7 @@ import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl
 import { addDevLogSink } from '@/core/utils/devLog';
 import { type Either, isLeft, isRight } from '@/core/utils/either';
 import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
-import { requestsTo } from '../../../test/fakes/contentService';
+import { requestsTo, untilLogged } from '../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../test/fakes/serviceTestContext';
 
 import {
@@ -14,6 +15,7 @@ import {
   FIRST_CONTENT_DATE,
   readStoredContent,
   syncContent,
+  syncRequestDate,
   todayText,
   undatedDebugDate,
 } from './contentSync';
@@ -75,8 +77,10 @@ function failureOf<T>(result: Either<Failure, T>): Failure {
 }
 
 let member: ContentMember<Snapshot>;
+// Short enough that a held reply fails as a time-out well inside a test.
+const TIMEOUTS = { standardMs: 300, syncDataMs: 300 };
 const sync = () =>
-  syncContent(new HttpServiceImpl(ctx.store, ctx.service.baseUrl), new CancelToken(), member);
+  syncContent(new HttpServiceImpl(ctx.store, ctx.service.baseUrl, TIMEOUTS), new CancelToken(), member);
 
 beforeEach(async () => {
   connectivity.setStatus('wifi');
@@ -85,7 +89,8 @@ beforeEach(async () => {
   await ctx.store.saveToken(TOKEN);
   member = sqliteMember();
 });
-afterEach(() => {
+afterEach(async () => {
+  await ctx.service.script.accept();
   connectivityPort.reset();
   resetKeptConnectivityChecker();
 });
@@ -151,8 +156,11 @@ describe('syncContent: online and offline', () => {
     expect((await member.getStored())!.equals(snapshotOf('old'))).toBe(true);
   });
 
-  it.each<[string, (s: typeof ctx.service) => void, FailureType]>([
+  /** Ways a download fails while the device reports a connection, and the failure each gives. */
+  const FAILED_DOWNLOADS: [string, (s: typeof ctx.service) => void | Promise<void>, FailureType][] = [
     ['an error status', (s) => s.script.respond(ROUTE, 500, { message: 'boom' }), FailureType.badResponse],
+    ['a time-out', (s) => s.script.delay(ROUTE, 2000), FailureType.receiveTimeout],
+    ['an unreachable host', (s) => s.script.refuse(), FailureType.connectionError],
     [
       'a body the reader rejects',
       (s) => s.script.fixture(ROUTE, { data: [{ id: 1, title: 5 }] }),
@@ -163,15 +171,42 @@ describe('syncContent: online and offline', () => {
       (s) => s.script.fixture(ROUTE, { data: [{ id: 2 ** 60, title: 'x' }] }),
       FailureType.unexpected,
     ],
-  ])('%s: a failure, and the stored copy stays as it was', async (_label, script, type) => {
+  ];
+
+  it.each(FAILED_DOWNLOADS)(
+    '%s with a stored copy: the stored copy, as offline, with the failure beside it',
+    async (_label, script, type) => {
+      plant(snapshotOf('old'));
+      await script(ctx.service);
+
+      const result = await sync();
+
+      if (!isRight(result)) throw new Error(`expected the stored copy, got ${String(result.value)}`);
+      expect(result.value.model.equals(snapshotOf('old'))).toBe(true);
+      expect([result.value.stored, result.value.failure?.type]).toEqual([true, type]);
+      expect(storedRows()).toHaveLength(1);
+    },
+  );
+
+  it.each(FAILED_DOWNLOADS)(
+    '%s with nothing stored: the failure, nothing stored',
+    async (_label, script, type) => {
+      await script(ctx.service);
+
+      expect(failureOf(await sync()).type).toBe(type);
+      expect(storedRows()).toHaveLength(0);
+    },
+  );
+
+  it('a cancelled download stays a failure even with a stored copy', async () => {
     plant(snapshotOf('old'));
-    script(ctx.service);
+    ctx.service.script.delay(ROUTE, 2000);
+    const token = new CancelToken();
+    const running = syncContent(new HttpServiceImpl(ctx.store, ctx.service.baseUrl, TIMEOUTS), token, member);
+    await untilLogged(ctx.service, 1);
+    token.cancel();
 
-    const failure = failureOf(await sync());
-
-    expect(failure.type).toBe(type);
-    expect(storedRows()).toHaveLength(1);
-    expect((await member.getStored())!.equals(snapshotOf('old'))).toBe(true);
+    expect(failureOf(await running).type).toBe(FailureType.cancelled);
   });
 
   it('names the rejected value in the failure of a bad body', async () => {
@@ -214,6 +249,72 @@ describe('syncContent: online and offline', () => {
 
     expect(logged).toContain(date);
     expect(sent().map((e) => e.path)).toEqual(['/api/sync/buddhism']);
+  });
+});
+
+describe('syncContent: a kind dated by its stored header', () => {
+  /** The member over the same table, with its path from a header and its whole reads counted. */
+  function datedMember(): ContentMember<Snapshot> & { wholeReads: () => number } {
+    const base = sqliteMember();
+    let reads = 0;
+    return {
+      what: base.what,
+      fromJson: base.fromJson,
+      save: base.save,
+      datedPath: async () => `${PATH}?from=${syncRequestDate(null)}`,
+      getStored: () => {
+        reads++;
+        return base.getStored();
+      },
+      wholeReads: () => reads,
+    };
+  }
+
+  it('names its path without reading the stored snapshot, which it reads only for a failed download', async () => {
+    plant(snapshotOf('old'));
+    const dated = datedMember();
+    member = dated;
+    ctx.service.script.fixture(ROUTE, { data: [{ id: 3, title: 'new' }] }, { times: 1 });
+
+    const fresh = await sync();
+    expect(isRight(fresh) && fresh.value.model.data.map((i) => i.title)).toEqual(['new']);
+    // The save reads its result back itself; the pattern read nothing.
+    expect(dated.wholeReads()).toBe(0);
+    expect(sent().map((e) => e.query.from)).toEqual([FIRST_CONTENT_DATE]);
+
+    ctx.service.script.respond(ROUTE, 503, { message: 'down' });
+    const kept = await sync();
+    expect(isRight(kept) && kept.value.model.data.map((i) => i.title)).toEqual(['new']);
+    expect(dated.wholeReads()).toBe(1);
+  });
+
+  it('offline, the stored snapshot or the failure, with no request', async () => {
+    member = datedMember();
+    connectivity.setStatus('none');
+    expect(failureOf(await sync()).message).toBe('No test items are stored');
+
+    plant(snapshotOf('kept'));
+    const offline = await sync();
+    expect(isRight(offline) && offline.value.model.equals(snapshotOf('kept'))).toBe(true);
+    expect(sent()).toHaveLength(0);
+  });
+});
+
+describe('syncRequestDate', () => {
+  it.each<[string, { time: string; count: number } | null, string]>([
+    ['nothing stored', null, FIRST_CONTENT_DATE],
+    ['an empty main list', { time: '2024-02-10T12:00:00Z', count: 0 }, FIRST_CONTENT_DATE],
+    ['a local time', { time: '2024-02-10 14:30:00.000', count: 3 }, '2024-02-10'],
+    ['a local time just before midnight', { time: '2024-02-10 23:59:59.999', count: 1 }, '2024-02-10'],
+  ])('%s gives %s', (_label, header, date) => {
+    expect(syncRequestDate(header && { time: IsoDateTime.parse(header.time), count: header.count })).toBe(
+      date,
+    );
+  });
+
+  it('takes the day in the device zone of a UTC time', () => {
+    const time = IsoDateTime.parse('2024-02-10T20:00:00Z');
+    expect(syncRequestDate({ time, count: 1 })).toBe(todayText(new Date(time.millisecondsSinceEpoch)));
   });
 });
 

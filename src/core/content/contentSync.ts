@@ -7,7 +7,7 @@
  *
  *   private readonly member: ContentMember<SongModel> = {
  *     what: 'songs',
- *     path: () => '/sync/songs',                 // dated kinds: (stored) => `/syncCultureData/${date}`
+ *     path: () => '/sync/songs',
  *     fromJson: (json) => SongModel.fromJson(json),
  *     getStored: () => this._storageService.getSongResponse(),
  *     save: (model) => this._storageService.saveSong(model),
@@ -15,13 +15,20 @@
  *   syncSong(token: CancelToken) { return syncContent(this._httpService, token, this.member); }
  *   getSong() { return readStoredContent(this.member); }
  *
+ * A dated kind names its path by the stored snapshot's header row instead of the whole snapshot:
+ *
+ *   datedPath: async () =>
+ *     `/syncOtherData/${syncRequestDate(await this._storageService.getSnapshotHeader('events'))}`,
+ *
  * Then `ContentController` (./contentController.ts) folds the results into the screens' state.
  *
  * `syncContent` yields `{ model, stored }`: after a successful save `model` is the snapshot the store
- * now holds (for merged kinds, the merge), else the download itself with `stored` false. A holder
- * that keeps a stored and a downloaded copy sets both to `model` when `stored` is true.
+ * now holds (for merged kinds, the merge), else the download itself with `stored` false. A download
+ * that fails while a snapshot is stored yields that snapshot, as offline, with the `failure` beside
+ * it; a holder that keeps a stored and a downloaded copy takes either through `SnapshotHolder.take`.
  */
 import { Failure, FailureType } from '@/core/errors/failure';
+import type { SnapshotHeaderInfo } from '@/core/services/local_storage/storageService';
 import type { CancelToken } from '@/core/services/remote_services/cancelToken';
 import type { HttpService, JsonObject } from '@/core/services/remote_services/httpService';
 import { devLog } from '@/core/utils/devLog';
@@ -30,14 +37,12 @@ import { checkInternetConnection } from '@/core/utils/internetConnection';
 import { isJsonObject } from '@/core/utils/json';
 import { pad } from '@/core/utils/pad';
 
-/** Asked for, or printed, when nothing usable is stored. */
+/** Asked for, or printed, when nothing usable is stored: everything the service has. */
 export const FIRST_CONTENT_DATE = '2023-04-01';
 
-export interface ContentMember<M> {
+interface MemberBase<M> {
   /** What the kind holds, for messages: "No {what} are stored". */
   readonly what: string;
-  /** The path under the base URL, given the stored snapshot (dated kinds put its date in it). */
-  path(stored: M | null): string;
   /** Strict reader of the reply body; throws a read error naming the path. */
   fromJson(json: JsonObject): M;
   /** The stored snapshot, or null; never throws. */
@@ -50,11 +55,31 @@ export interface ContentMember<M> {
   isOnline?(): Promise<boolean>;
 }
 
-/** A finished download. */
+/** The path under the base URL, given the stored snapshot (read before the request). */
+interface StoredPath<M> {
+  path(stored: M | null): string;
+  datedPath?: never;
+}
+
+/**
+ * The path of a dated kind, from the stored snapshot's header row; the whole snapshot is read only
+ * when it is the result (offline, or a failed download).
+ */
+interface HeaderPath {
+  datedPath(): Promise<string>;
+  path?: never;
+  debugDate?: never;
+}
+
+export type ContentMember<M> = MemberBase<M> & (StoredPath<M> | HeaderPath);
+
+/** A finished download, or the stored snapshot that stands in for a failed one. */
 export interface Synced<M> {
   readonly model: M;
   /** True when `model` is what the store now holds. */
   readonly stored: boolean;
+  /** Set when the download failed and `model` is the stored snapshot shown instead. */
+  readonly failure?: Failure;
 }
 
 export function nothingStored(what: string): Failure {
@@ -72,32 +97,71 @@ export function undatedDebugDate(storedItems: readonly unknown[] | null | undefi
 }
 
 /**
+ * The date of a dated download (language data, culture, events): the calendar date, in the device's
+ * zone, of the stored snapshot's time; the first date when nothing is stored or its main list is
+ * empty. It comes from the snapshot's header row, so no stored item is read for it.
+ */
+export function syncRequestDate(stored: SnapshotHeaderInfo | null): string {
+  if (!stored || stored.count === 0) return FIRST_CONTENT_DATE;
+  const local = stored.time.toLocal();
+  return `${pad(local.year, 4)}-${pad(local.month, 2)}-${pad(local.day, 2)}`;
+}
+
+/**
+ * What a failed download gives: the stored snapshot, when there is one, with the failure beside it
+ * (a failed download never hides what is stored); else the failure. A cancelled request stays a
+ * failure, so that nothing is shown for it.
+ */
+export function fallBackToStored<M>(failure: Failure, stored: M | null): Either<Failure, Synced<M>> {
+  if (stored === null || failure.type.equals(FailureType.cancelled)) return left(failure);
+  return right({ model: stored, stored: true, failure });
+}
+
+/**
  * Online: GET the member's path with the bearer token, read the body strictly, save it, and yield the
  * stored snapshot (or the download when the save failed). Offline: the stored snapshot, or a type -3
- * failure when there is none. An HTTP failure comes back unchanged; any exception becomes type -3.
+ * failure when there is none. A failed download (an HTTP failure, a body that cannot be read, any
+ * exception) yields the stored snapshot with its failure, or the failure alone when nothing is
+ * stored; any exception is a type -3 failure.
  */
 export async function syncContent<M>(
   http: HttpService,
   cancelToken: CancelToken,
   member: ContentMember<M>,
 ): Promise<Either<Failure, Synced<M>>> {
+  let stored: M | null | undefined;
+  const readStored = async () => {
+    if (stored === undefined) stored = await member.getStored();
+    return stored;
+  };
   try {
-    const stored = await member.getStored();
-    const path = member.path(stored);
-    if (member.debugDate) devLog(member.debugDate(stored));
+    let path: string;
+    if (member.datedPath) {
+      path = await member.datedPath();
+    } else {
+      const before = await readStored();
+      path = member.path(before);
+      if (member.debugDate) devLog(member.debugDate(before));
+    }
     const online = await (member.isOnline ?? checkInternetConnection)();
     if (!online) {
-      return stored === null ? left(nothingStored(member.what)) : right({ model: stored, stored: true });
+      const offline = await readStored();
+      return offline === null ? left(nothingStored(member.what)) : right({ model: offline, stored: true });
     }
     const reply = await http.get(path, cancelToken, { requiredToken: true });
-    if (isLeft(reply)) return reply;
+    if (isLeft(reply)) return fallBackToStored(reply.value, await readStored());
     const body: unknown = reply.value.data;
     if (!isJsonObject(body)) throw new TypeError(`The ${member.what} reply is not a JSON object`);
     const downloaded = member.fromJson(body);
     const saved = await member.save(downloaded);
     return right(saved === null ? { model: downloaded, stored: false } : { model: saved, stored: true });
   } catch (error) {
-    return left(Failure.fromException(error));
+    const failure = Failure.fromException(error);
+    try {
+      return fallBackToStored(failure, await readStored());
+    } catch {
+      return left(failure);
+    }
   }
 }
 

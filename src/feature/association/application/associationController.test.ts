@@ -81,14 +81,13 @@ describe('AssociationController.syncAssociationData', () => {
     ['an id that is a text', { data: [{ id: '1', name: 'A' }] }],
     ['a created_at that is a number', { data: [{ id: 1, created_at: 5 }] }],
     ['a data value that is no list', { data: { id: 1 } }],
-  ])('%s: error with type -3; the store and the holder keep the last download', async (_label, body) => {
+  ])('%s: the stored directory stays shown; the store and the holder keep the last download', async (_label, body) => {
     await controller().syncAssociationData();
     ctx.service.script.fixture(ROUTE, body);
 
     await controller().syncAssociationData();
 
-    const state = controller().state;
-    expect(state.kind === 'error' && state.failure.type).toBe(FailureType.unexpected);
+    expect(shownIds()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(idsOf(await ctx.store.getAssociationResponse())).toEqual([1, 2, 3, 4, 5, 6]);
     expect(idsOf(holder().model.value)).toEqual([1, 2, 3, 4, 5, 6]);
   });

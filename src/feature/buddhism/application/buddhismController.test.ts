@@ -42,6 +42,17 @@ function slowReads(store: StorageService, readDelay: number): StorageService {
   });
 }
 
+/** The test's store, refusing every Buddhist-text save as a failed write does. */
+function refusedSaves(store: StorageService): StorageService {
+  return new Proxy(store, {
+    get(target, key, receiver) {
+      if (key === 'saveBuddhism') return async () => null;
+      const value = Reflect.get(target, key, receiver);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 let controller: BuddhismController;
 let container: Container;
 const make = (store: StorageService = ctx.store) => {
@@ -95,15 +106,28 @@ describe('BuddhismController content state', () => {
     expect(holder().savedModel.value.equals(modelOf('newer'))).toBe(true);
   });
 
-  it('a failed download replaces a stored copy already shown, and leaves the holder alone', async () => {
+  it('a failed download keeps the stored copy shown, in the state and in the holder', async () => {
     await ctx.store.saveBuddhism(modelOf('stored'));
     ctx.service.script.respond(ROUTE, 500, { message: 'down' });
 
     await controller.getBuddhismData();
     await controller.syncBuddhismData();
 
-    expect(controller.state.kind === 'error' && controller.state.failure.type).toBe(FailureType.badResponse);
-    expect(holder().latestModel.value.data).toBeNull();
+    expect(titlesOf(controller.state)).toEqual(['stored']);
+    expect(holder().getData().value.equals(modelOf('stored'))).toBe(true);
+  });
+
+  it('a download the store cannot keep is shown, and the holder keeps the stored copy as saved', async () => {
+    await ctx.store.saveBuddhism(modelOf('stored'));
+    make(refusedSaves(ctx.store));
+    ctx.service.script.fixture(ROUTE, { data: [wire(1, 'unkept')] });
+
+    await controller.getBuddhismData();
+    await controller.syncBuddhismData();
+
+    expect(titlesOf(controller.state)).toEqual(['unkept']);
+    expect(holder().savedModel.value.equals(modelOf('stored'))).toBe(true);
+    expect(holder().latestModel.value.equals(modelOf('unkept'))).toBe(true);
   });
 
   it('a failed stored read keeps the holder loading', async () => {

@@ -37,7 +37,7 @@ export class BuddhismController extends ContentController<BuddhismModel> {
     return this.read(
       () => this._repo.getBuddhism(),
       (model) => {
-        holder.savedModel.value = model;
+        holder.takeStored(model);
         holder.loading.value = false;
       },
     );
@@ -48,10 +48,7 @@ export class BuddhismController extends ContentController<BuddhismModel> {
     const holder = putBuddhismGetController();
     return this.download(
       (token) => this._repo.syncBuddhism(token),
-      ({ model, stored }) => {
-        holder.latestModel.value = model;
-        if (stored) holder.savedModel.value = model;
-      },
+      (synced) => holder.take(synced),
     );
   }
 

@@ -30,7 +30,7 @@ export class CultureController extends ContentController<CultureData> {
     const holder = putCultureGController();
     return this.read(
       () => this._repo.getCulture(),
-      (data) => holder.updateSavedSyncModel(data),
+      (data) => holder.takeStored(data),
     );
   }
 
@@ -42,10 +42,7 @@ export class CultureController extends ContentController<CultureData> {
     const holder = putCultureGController();
     return this.download(
       (token) => this._repo.syncCulture(token),
-      ({ model, stored }) => {
-        holder.updateLatestSyncModel(model);
-        if (stored) holder.updateSavedSyncModel(model);
-      },
+      (synced) => holder.take(synced),
     );
   }
 }

@@ -1,5 +1,6 @@
+import { SnapshotHolder } from '@/core/content/snapshotHolder';
+import type { ObservableValue } from '@/core/models/observableValue';
 import { Registry } from '@/core/registry/registry';
-import { ObservableValue } from '@/core/models/observableValue';
 
 import { CultureData } from '../infrastructure/models/cultureData';
 
@@ -7,21 +8,25 @@ import { CultureData } from '../infrastructure/models/cultureData';
  * The app-wide holder of the culture content: the last download and the last stored read. The
  * culture screens show the stored copy once it holds a video, else the download.
  */
-export class CultureGController {
-  readonly latestSyncModel = new ObservableValue(CultureData.empty());
-  readonly savedSyncModel = new ObservableValue(CultureData.empty());
+export class CultureGController extends SnapshotHolder<CultureData> {
+  constructor() {
+    super(CultureData.empty(), (data) => (data.videos?.length ?? 0) > 0);
+  }
+
+  get latestSyncModel(): ObservableValue<CultureData> {
+    return this.latest;
+  }
+
+  get savedSyncModel(): ObservableValue<CultureData> {
+    return this.saved;
+  }
 
   updateLatestSyncModel(data: CultureData): void {
-    this.latestSyncModel.value = data;
+    this.latest.value = data;
   }
 
   updateSavedSyncModel(data: CultureData): void {
-    this.savedSyncModel.value = data;
-  }
-
-  /** The value to show: the stored copy when it holds at least one video, else the last download. */
-  getData(): ObservableValue<CultureData> {
-    return (this.savedSyncModel.value.videos?.length ?? 0) > 0 ? this.savedSyncModel : this.latestSyncModel;
+    this.takeStored(data);
   }
 }
 

@@ -12,7 +12,6 @@ import { createFakeConnectivity } from '../../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
 
 import { CultureData, Video } from '../infrastructure/models/cultureData';
-import { cultureRequestDate } from '../infrastructure/repositories/cultureRepositoryImpl';
 import { cultureDataController } from './cultureController';
 import { CultureGController, putCultureGController } from './cultureGController';
 
@@ -42,36 +41,31 @@ const localDateOf = (text: string) => {
 };
 
 describe('the date of the culture download', () => {
+  const stored = (lastSyncDateTime: string, videos: Video[]) =>
+    new CultureData({ lastSyncDateTime, books: [], articles: [], photos: [], videos });
   const video = new Video({ id: 1 });
   it.each<[string, CultureData | null, string]>([
     ['nothing stored', null, '2023-04-01'],
-    [
-      'no video list',
-      new CultureData({ lastSyncDateTime: '2024-02-10 14:30:00.000', books: [] }),
-      '2023-04-01',
-    ],
-    [
-      'an empty video list',
-      new CultureData({ lastSyncDateTime: '2024-02-10 14:30:00.000', videos: [] }),
-      '2023-04-01',
-    ],
-    [
-      'videos, local time',
-      new CultureData({ lastSyncDateTime: '2024-02-10 14:30:00.000', videos: [video] }),
-      '2024-02-10',
-    ],
-    [
-      'videos, just before midnight',
-      new CultureData({ lastSyncDateTime: '2024-02-10 23:59:59.999', videos: [video] }),
-      '2024-02-10',
-    ],
-    [
-      'videos, an unreadable time',
-      new CultureData({ lastSyncDateTime: 'yesterday', videos: [video] }),
-      '2023-04-01',
-    ],
-  ])('%s gives %#', (_case, stored, date) => {
-    expect(cultureRequestDate(stored)).toBe(date);
+    ['an empty video list', stored('2024-02-10 14:30:00.000', []), '2023-04-01'],
+    ['videos, local time', stored('2024-02-10 14:30:00.000', [video]), '2024-02-10'],
+    ['videos, just before midnight', stored('2024-02-10 23:59:59.999', [video]), '2024-02-10'],
+  ])('%s gives %#', async (_case, snapshot, date) => {
+    if (snapshot) expect(await ctx.store.saveCulture(snapshot)).not.toBeNull();
+    ctx.service.script.fixture(ROUTE, { books: [], articles: [], photos: [], videos: [] });
+
+    await controller().syncCultureData();
+
+    expect(datesAsked()).toEqual([date]);
+  });
+
+  it('takes the date from the stored header, reading no stored item when the download succeeds', async () => {
+    await ctx.store.saveCulture(stored('2024-02-10 14:30:00.000', [video]));
+    const wholeReads = jest.spyOn(ctx.store, 'getCultureResponse');
+
+    await controller().syncCultureData();
+
+    expect(datesAsked()).toEqual(['2024-02-10']);
+    expect(wholeReads).toHaveBeenCalledTimes(0);
   });
 
   it('moves to the stored snapshot day, in the device zone, after the first download', async () => {
@@ -174,14 +168,14 @@ describe('culture download and stored read', () => {
     expect(putCultureGController().getData().value.equals(CultureData.empty())).toBe(true);
   });
 
-  it('a service error keeps what the holder showed', async () => {
+  it('a service error keeps what the holder showed, and the state shows the stored copy', async () => {
     const c = controller();
     await c.syncCultureData();
     const before = putCultureGController().getData().value;
     ctx.service.script.respond(ROUTE, 500, { message: 'down' });
     await c.syncCultureData();
-    expect(c.state.kind).toBe('error');
-    expect(putCultureGController().getData().value).toBe(before);
+    expect(c.state.kind === 'success' && c.state.data.equals(before)).toBe(true);
+    expect(putCultureGController().getData().value.equals(before)).toBe(true);
   });
 });
 

@@ -1,31 +1,37 @@
+import { SnapshotHolder } from '@/core/content/snapshotHolder';
+import { ObservableValue } from '@/core/models/observableValue';
 import { Registry } from '@/core/registry/registry';
 import { SyncModel } from '@/feature/home/infrastructure/models';
-
-import { ObservableValue } from '@/core/models/observableValue';
 
 /**
  * The app-wide holder of the language data that the dictionary and phrasebook screens search and
  * show: the snapshot of the last download, the stored snapshot, and whether a download is running.
+ * It gives the stored snapshot once it has words, else the download.
  */
-export class WordSearchController {
+export class WordSearchController extends SnapshotHolder<SyncModel> {
   /** True while a download runs; the home screen holds its dictionary entries back meanwhile. */
   readonly syncing = new ObservableValue(false);
+
+  constructor() {
+    super(SyncModel.empty(), (model) => model.words.length > 0);
+  }
+
   /** Set after a successful download. */
-  readonly latestModel = new ObservableValue(SyncModel.empty());
+  get latestModel(): ObservableValue<SyncModel> {
+    return this.latest;
+  }
+
   /** Set after a successful stored read, and after a download whose snapshot was stored. */
-  readonly savedModel = new ObservableValue(SyncModel.empty());
+  get savedModel(): ObservableValue<SyncModel> {
+    return this.saved;
+  }
 
   updateSavedSyncModel(model: SyncModel): void {
-    this.savedModel.value = model;
+    this.takeStored(model);
   }
 
   updateLatestSyncModel(model: SyncModel): void {
-    this.latestModel.value = model;
-  }
-
-  /** The stored snapshot when it has words, else the downloaded one; chosen anew at each call. */
-  getData(): ObservableValue<SyncModel> {
-    return this.savedModel.value.words.length > 0 ? this.savedModel : this.latestModel;
+    this.latest.value = model;
   }
 }
 

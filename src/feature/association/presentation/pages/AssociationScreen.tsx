@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
 import { useNotifier } from '@/core/models/useNotifier';
 import { Paths } from '@/core/routes/paths';
@@ -8,6 +9,7 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { ContentLoadFailed } from '@/core/widgets/ContentLoadFailed';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { sortBuddhism } from '@/feature/buddhism/application/sortBuddhism';
@@ -31,6 +33,7 @@ export function AssociationScreen(_props: RouteScreenProps<'association'>) {
   const sortFlag = useProvider(sortBuddhism);
   useObservable(sortFlag); // a flip redraws the list
   const state = useNotifier(controller);
+  const failed = useLoadFailed(controller);
 
   // Started after the first frame; not awaited.
   useEffect(() => {
@@ -41,7 +44,9 @@ export function AssociationScreen(_props: RouteScreenProps<'association'>) {
   return (
     <View testID="association-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title="Association" />
-      {state.kind !== 'success' ? (
+      {failed ? (
+        <ContentLoadFailed onRetry={() => controller.syncAssociationData()} />
+      ) : state.kind !== 'success' ? (
         <View style={{ alignItems: 'center', padding: 15 }}>
           <LoadingAvatar />
         </View>

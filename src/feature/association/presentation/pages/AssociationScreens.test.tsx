@@ -102,11 +102,10 @@ describe('AssociationScreen', () => {
     expect(rowTitles()).toEqual(before);
   });
 
-  it('offline shows the stored directory; offline with nothing stored, the loading avatar', async () => {
+  it('offline shows the stored directory; offline with nothing stored, that it could not be loaded', async () => {
     connectivity.setStatus('none');
     await open();
-    await settle(50);
-    expect(screen.getByTestId('loading-avatar')).toBeTruthy();
+    expect(await screen.findByText('The content could not be loaded.')).toBeTruthy();
     screen.unmount();
 
     Registry.reset();

@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { type ContentSource, useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
-import type { BaseNotifier } from '@/core/models/baseNotifier';
 import { useNotifier } from '@/core/models/useNotifier';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { ContentLoadFailed } from '@/core/widgets/ContentLoadFailed';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { sortBuddhism } from '@/feature/buddhism/application/sortBuddhism';
@@ -22,9 +23,12 @@ const flip = (flag: ObservableValue<boolean>) => {
 export type PlayableListPageProps<T extends PlayableItem> = {
   testID: string;
   title: string;
-  /** The content's controller; anything but a loaded state shows the loading avatar. */
-  notifier: BaseNotifier<{ readonly data: readonly T[] | null }>;
-  /** The download, started after the first frame and not awaited. */
+  /**
+   * The content's controller: the loading avatar while it loads, the failure with a retry when the
+   * download failed with nothing stored.
+   */
+  notifier: ContentSource<{ readonly data: readonly T[] | null }>;
+  /** The download, started after the first frame and not awaited; also the retry. */
   start: () => unknown;
   /** The search bar's tap, with the loaded list in its order. */
   onOpenSearch: (items: readonly T[]) => void;
@@ -47,6 +51,7 @@ export function PlayableListPage<T extends PlayableItem>({
 }: PlayableListPageProps<T>) {
   const s = useScale();
   const state = useNotifier(notifier);
+  const failed = useLoadFailed(notifier);
   useEffect(() => {
     void start();
     // Once per opening.
@@ -60,7 +65,9 @@ export function PlayableListPage<T extends PlayableItem>({
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={title} onTap={onBack} />
-      {state.kind !== 'success' ? (
+      {failed ? (
+        <ContentLoadFailed onRetry={start} />
+      ) : state.kind !== 'success' ? (
         <View style={{ alignItems: 'center', paddingTop: s.h(24) }}>
           <LoadingAvatar />
         </View>

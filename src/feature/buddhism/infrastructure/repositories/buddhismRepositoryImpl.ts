@@ -5,11 +5,12 @@ import {
   syncContent,
   undatedDebugDate,
 } from '@/core/content/contentSync';
-import { Failure, FailureType } from '@/core/errors/failure';
+import { addFavourite, type FavouritesStore, readFavourites } from '@/core/content/favourites';
+import type { Failure } from '@/core/errors/failure';
 import type { StorageService } from '@/core/services/local_storage/storageService';
 import type { CancelToken } from '@/core/services/remote_services/cancelToken';
 import type { HttpService } from '@/core/services/remote_services/httpService';
-import { type Either, left, right } from '@/core/utils/either';
+import type { Either } from '@/core/utils/either';
 import { checkInternetConnectionAnew } from '@/core/utils/internetConnection';
 
 import { type BuddhismData, BuddhismModel } from '../models/buddhismModel';
@@ -20,7 +21,7 @@ export const FAVOURITE_NOT_STORED = 'The favourite text could not be stored';
 
 export class BuddhismRepositoryImpl implements BuddhismRepository {
   private readonly texts: ContentMember<BuddhismModel>;
-  private readonly favourites: Pick<ContentMember<BuddhismModel>, 'what' | 'getStored'>;
+  private readonly favourites: FavouritesStore<BuddhismModel>;
 
   constructor(
     private readonly _httpService: HttpService,
@@ -37,8 +38,10 @@ export class BuddhismRepositoryImpl implements BuddhismRepository {
       isOnline: checkInternetConnectionAnew,
     };
     this.favourites = {
-      what: 'favourite Buddhist texts',
-      getStored: () => this._storageService.getBuddhismResponseFromFav(),
+      read: () => this._storageService.getBuddhismResponseFromFav(),
+      append: (model) => this._storageService.saveBuddhismToFav(model),
+      noneStored: 'No favourite Buddhist texts are stored',
+      notStored: FAVOURITE_NOT_STORED,
     };
   }
 
@@ -51,17 +54,10 @@ export class BuddhismRepositoryImpl implements BuddhismRepository {
   }
 
   getBuddhismFromFav(): Promise<Either<Failure, BuddhismModel>> {
-    return readStoredContent(this.favourites);
+    return readFavourites(this.favourites);
   }
 
-  async syncBuddhismToFav(item: BuddhismData): Promise<Either<Failure, BuddhismModel>> {
-    try {
-      const favourites = await this._storageService.saveBuddhismToFav(new BuddhismModel({ data: [item] }));
-      return favourites
-        ? right(favourites)
-        : left(new Failure({ message: FAVOURITE_NOT_STORED, type: FailureType.unexpected }));
-    } catch (error) {
-      return left(Failure.fromException(error));
-    }
+  syncBuddhismToFav(item: BuddhismData): Promise<Either<Failure, BuddhismModel>> {
+    return addFavourite(this.favourites, new BuddhismModel({ data: [item] }));
   }
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
 import { useNotifier } from '@/core/models/useNotifier';
 import { Paths } from '@/core/routes/paths';
@@ -9,6 +10,7 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { ContentLoadFailed } from '@/core/widgets/ContentLoadFailed';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useObservable } from '@/core/models/observableValue';
@@ -33,6 +35,8 @@ export function BuddhismScreen({ extra }: RouteScreenProps<'buddhism'>) {
   const sortFlag = useProvider(sortBuddhism);
   const sorted = useObservable(sortFlag);
   const state = useNotifier(favouritesMode ? controller.favourites : controller);
+  // The favourites mode downloads nothing: it keeps the avatar, as before.
+  const failed = useLoadFailed(controller) && !favouritesMode;
 
   // Started after the first frame; neither is awaited.
   useEffect(() => {
@@ -50,7 +54,11 @@ export function BuddhismScreen({ extra }: RouteScreenProps<'buddhism'>) {
   return (
     <View testID="buddhism-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.buddhism')} />
-      {state.kind !== 'success' ? (
+      {failed ? (
+        <ContentLoadFailed
+          onRetry={() => Promise.all([controller.syncBuddhismData(), controller.getBuddhismData()])}
+        />
+      ) : state.kind !== 'success' ? (
         <View style={{ alignItems: 'center', paddingTop: s.h(24) }}>
           <LoadingAvatar />
         </View>

@@ -92,11 +92,11 @@ describe('BuddhismScreen, all texts', () => {
     );
   });
 
-  it('offline with nothing stored keeps the loading avatar and sends nothing', async () => {
+  it('offline with nothing stored says the texts could not be loaded and sends nothing', async () => {
     connectivity.setStatus('none');
     await open(false);
-    await settle(50);
-    expect(screen.getByTestId('loading-avatar')).toBeTruthy();
+    expect(await screen.findByText('The content could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-avatar')).toBeNull();
     expect(titles()).toEqual([]);
     expect(requestsTo(ctx.service, '/api/sync/buddhism')).toHaveLength(0);
   });

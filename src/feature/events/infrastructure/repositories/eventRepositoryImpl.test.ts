@@ -108,13 +108,14 @@ describe('syncEvent', () => {
     ],
     ['an event id beyond the safe integers', { events: [{ id: 2 ** 60 }], quotes: [] }],
     ['an unreadable start date', { events: [{ id: 1, start_date: '15/01/2027' }], quotes: [] }],
-  ])('%s: the whole reply is refused (type -3) and the stored copy stays', async (_label, body) => {
+  ])('%s: the whole reply is refused (type -3); the stored copy stays and comes back', async (_label, body) => {
     valueOf(await sync());
     ctx.service.script.fixture(ROUTE, body);
 
-    const failure = failureOf(await sync());
+    const kept = valueOf(await sync());
 
-    expect(failure.type).toBe(FailureType.unexpected);
+    expect(kept.failure?.type).toBe(FailureType.unexpected);
+    expect([kept.stored, kept.model.events?.length]).toEqual([true, 13]);
     expect((await ctx.store.getEventsResponse())!.events).toHaveLength(13);
   });
 

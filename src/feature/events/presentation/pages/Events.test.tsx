@@ -4,7 +4,7 @@ import { SelectedLang } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import { openTestStorageService } from '../../../../../test/fakes/betterSqliteDriver';
 import { setDeviceTime } from '../../../../../test/fakes/deviceClock';
-import { renderApp, settle, untilTakesTaps } from '../../../../../test/render';
+import { renderApp, untilTakesTaps } from '../../../../../test/render';
 
 import { EventsModel } from '../../infrastructure/models/eventsModel';
 import { Events } from './Events';
@@ -120,11 +120,11 @@ describe('Events', () => {
     expect(screen.queryByText('Event Details')).toBeNull();
   });
 
-  it('shows the loading avatar while nothing is stored', async () => {
+  it('with nothing stored and no download under way, says the events could not be loaded', async () => {
     const { store } = await openTestStorageService();
     await renderApp(Paths.events.path, { screens: { events: Events }, store, lang: SelectedLang.english });
-    await settle(50);
-    expect(screen.getByTestId('loading-avatar')).toBeTruthy();
+    expect(await screen.findByText('The content could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-avatar')).toBeNull();
     expect(screen.queryByTestId('events-calendar')).toBeNull();
   });
 });

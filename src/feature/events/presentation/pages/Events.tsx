@@ -2,12 +2,14 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
 import { useNotifier } from '@/core/models/useNotifier';
 import { lazyScreen } from '@/core/routes/lazyScreen';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { ContentLoadFailed } from '@/core/widgets/ContentLoadFailed';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
@@ -36,6 +38,7 @@ export function Events(_props: RouteScreenProps<'events'>) {
   const { t } = useTranslation();
   const controller = useProvider(eventController);
   const state = useNotifier(controller);
+  const failed = useLoadFailed(controller);
 
   // Today when the screen is created, kept inside the calendar's range.
   const [selectedDay, setSelectedDay] = useState<CalendarDay>(() => clampToRange(localToday()));
@@ -57,7 +60,12 @@ export function Events(_props: RouteScreenProps<'events'>) {
   return (
     <View testID="events-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.events')} />
-      {state.kind !== 'success' ? (
+      {failed ? (
+        // The download is the shell's; a retry runs it again, then reads what it stored.
+        <ContentLoadFailed
+          onRetry={() => Promise.all([controller.syncPrayerData(), controller.getPrayerData()])}
+        />
+      ) : state.kind !== 'success' ? (
         <Loading />
       ) : (
         <ScrollView testID="events-list" contentContainerStyle={{ paddingVertical: 16, gap: 10 }}>

@@ -1,5 +1,6 @@
 import fixture from '../../../../../tools/content-service/fixtures/syncData.json';
 
+import { FIRST_CONTENT_DATE as FIRST_SYNC_DATE } from '@/core/content/contentSync';
 import { FailureType, type Failure } from '@/core/errors/failure';
 import { IsoDateTime } from '@/core/models/isoDateTime';
 import { CancelToken } from '@/core/services/remote_services/cancelToken';
@@ -11,7 +12,7 @@ import { failWritesTo, storedRows } from '../../../../../test/fakes/storeRows';
 
 import { Sentence, SyncModel, Word } from '../models';
 import type { SyncedSnapshot } from './homeRepository';
-import { FIRST_SYNC_DATE, HomeRepositoryImpl } from './homeRepositoryImpl';
+import { HomeRepositoryImpl } from './homeRepositoryImpl';
 
 const TOKEN = 'tok-language-data-9f1c';
 const ROUTE = 'GET /api/syncData';
