@@ -1,4 +1,5 @@
-import React from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { reportError } from '@/core/platform/crashReporting/crashReporting';
@@ -9,6 +10,8 @@ type Props = {
   /** Names the place in the report (a route's name, or the app root). */
   where: string;
   children: React.ReactNode;
+  /** A failed subtree is drawn again when this changes. */
+  resetKey?: unknown;
 };
 
 type State = { failed: boolean };
@@ -35,7 +38,40 @@ export class RenderErrorBoundary extends React.Component<Props, State> {
     if (info.componentStack) devLog(`drawn in:${info.componentStack}`, { name: this.props.where });
   }
 
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
+  }
+
   override render(): React.ReactNode {
     return this.state.failed ? <RenderErrorPage /> : this.props.children;
   }
+}
+
+/**
+ * The boundary of one page: once the user has left the page (another page in front of it, or a
+ * switch of tab) and comes back to it, a failed drawing is tried again rather than kept.
+ */
+export function PageErrorBoundary({ where, children }: Omit<Props, 'resetKey'>) {
+  const navigation = useNavigation();
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      setReturns((n) => n + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return (
+    <RenderErrorBoundary where={where} resetKey={returns}>
+      {children}
+    </RenderErrorBoundary>
+  );
 }

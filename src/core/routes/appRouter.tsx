@@ -11,7 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Linking, View } from 'react-native';
 
-import { RenderErrorBoundary } from '@/core/app/RenderErrorBoundary';
+import { PageErrorBoundary } from '@/core/app/RenderErrorBoundary';
 import { ProviderScope } from '@/core/di/react';
 import { AppColors } from '@/core/theme/colors';
 import { devLog } from '@/core/utils/devLog';
@@ -93,7 +93,7 @@ function routePage(
     // page takes no taps while it fades, and a screen that fails to draw shows the error page.
     return (
       <View testID={`route-${name}`} style={{ flex: 1, pointerEvents: fading ? 'none' : 'auto' }}>
-        <RenderErrorBoundary where={`route ${entry.route.path}`}>{body}</RenderErrorBoundary>
+        <PageErrorBoundary where={`route ${entry.route.path}`}>{body}</PageErrorBoundary>
       </View>
     );
   }
