@@ -26,8 +26,16 @@ describe('the first draw', () => {
     const second = await renderHook(() => useWebFonts());
     expect([first.result.current, second.result.current]).toEqual([true, true]);
     expect(loadAsync).toHaveBeenCalledTimes(1);
-    const faces = jest.mocked(loadAsync).mock.calls[0][0] as Record<string, { display: string }>;
-    expect(Object.keys(faces)).toEqual(expect.arrayContaining(['Lato_400Regular', 'Mukta_600SemiBold']));
+    const faces = jest.mocked(loadAsync).mock.calls[0][0] as Record<
+      string,
+      { display: string; testString?: string }
+    >;
+    // The Sambota face too, so that a session gone offline still draws it; it is watched for with a
+    // Sambota letter, as it has no Latin ones.
+    expect(Object.keys(faces)).toEqual(
+      expect.arrayContaining(['Lato_400Regular', 'Mukta_600SemiBold', 'NotoSerifTibetan_400Regular']),
+    );
+    expect(faces.NotoSerifTibetan_400Regular.testString).toMatch(/^[\u0F00-\u0FFF]+$/);
     expect(Object.values(faces).every((face) => face.display === 'swap')).toBe(true);
   });
 

@@ -9,7 +9,6 @@ import { Registry } from '@/core/registry/registry';
 import { routerProvider } from '@/core/routes/routerProvider';
 import { appThemeProvider } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/appFonts';
-import { registerWebFallbackFaces } from '@/core/theme/fonts';
 import { SnackBarHost } from '@/core/widgets/SnackBar';
 import { LanguageChangeSheetHost } from '@/feature/auth/presentation/widgets/LanguageChangeSheet';
 import { LaunchScreen } from './LaunchScreen';
@@ -27,7 +26,6 @@ export function MyApp() {
   useEffect(() => {
     if (Registry.locale.getState().locale === null) Registry.locale.setState({ locale: getLocale() });
     if (typeof document !== 'undefined') document.title = APP_TITLE;
-    registerWebFallbackFaces();
   }, []);
 
   if (!fontsReady) return <LaunchScreen />;

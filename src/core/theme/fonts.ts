@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 import { Lato_100Thin } from '@expo-google-fonts/lato/100Thin';
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
@@ -67,16 +66,9 @@ export function mukta(weight: FontWeight = 400): string {
 }
 
 /**
- * Browsers draw Sambota text with a face the app ships. It is declared, not preloaded: it has no Latin
- * glyphs, so the font loader's Latin probe would never see it arrive, and the browser fetches it only
- * for text that needs it.
+ * Faces that only browsers need: Sambota text, which Lato and Mukta lack, in a face the app ships.
+ * It has no Latin glyphs, so the font loader is told to watch for a Sambota letter arriving.
  */
-export function registerWebFallbackFaces(): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-  if (document.getElementById('kaldun-fallback-faces')) return;
-  const style = document.createElement('style');
-  style.id = 'kaldun-fallback-faces';
-  const uri = Asset.fromModule(NotoSerifTibetan_400Regular).uri;
-  style.textContent = `@font-face{font-family:${SAMBOTA_FALLBACK};src:url("${uri}") format("truetype");font-display:swap;}`;
-  document.head.appendChild(style);
-}
+export const webFallbackFaces = {
+  [SAMBOTA_FALLBACK]: { module: NotoSerifTibetan_400Regular, testString: 'ཀ' },
+};

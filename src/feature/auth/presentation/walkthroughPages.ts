@@ -53,3 +53,16 @@ export function activeDot(
   if (progress <= 0.5) return { left: index * step, width: dot + progress * 2 * step };
   return { left: index * step + (progress - 0.5) * 2 * step, width: dot + (1 - progress) * 2 * step };
 }
+
+/** A mouse drag of more than this share of a page moves to the next page in its direction. */
+export const DRAG_PAGE_SHARE = 0.2;
+
+/**
+ * The page a mouse drag settles on: the next page in the drag's direction once it went far enough,
+ * else the page it started from; never past the first or the last page.
+ */
+export function dragTargetPage(startPage: number, moved: number, pageWidth: number, count: number): number {
+  const far = pageWidth > 0 && Math.abs(moved) > pageWidth * DRAG_PAGE_SHARE;
+  const target = far ? startPage - Math.sign(moved) : startPage;
+  return Math.min(Math.max(target, 0), count - 1);
+}

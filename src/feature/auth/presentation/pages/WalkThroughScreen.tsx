@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { walkthroughPages } from '../walkthroughPages';
+import { useMouseDragPaging } from '../widgets/mouseDragPaging';
 import { PageIndicator } from '../widgets/PageIndicator';
 import { PageViewWidget } from '../widgets/PageViewWidget';
 
@@ -23,6 +24,8 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
   const insets = useSafeAreaInsets();
   const [pageOffset, setPageOffset] = useState(0);
   const pageWidth = s.width - 2 * s.w(15);
+  const pages = useRef<ScrollView>(null);
+  useMouseDragPaging(pages, pageWidth, walkthroughPages.length);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -40,6 +43,7 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
         <View style={{ height: s.h(0.15 * s.height) }} />
         <View style={{ height: s.height / 2 }}>
           <ScrollView
+            ref={pages}
             testID="walkthrough-pages"
             accessibilityLabel={t('a11y.walkthrough_pages')}
             // The pages can be scrolled with the keyboard too.

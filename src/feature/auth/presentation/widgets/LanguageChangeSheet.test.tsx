@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 
 import { Container } from '@/core/di/container';
@@ -136,6 +136,16 @@ describe('LanguageChangeSheet', () => {
     expect(notifier.state).toBe(SelectedLang.english);
     await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.english);
     expect(Registry.locale.getState().locale).toBeNull();
+  });
+
+  it('is a dialog named by its title, in the language shown, over a barrier that is a close button', async () => {
+    await openSheet(SelectedLang.english);
+    const dialogName = () => screen.UNSAFE_getByType(Modal).props['aria-label'];
+    expect(dialogName()).toBe(EN.title);
+    await fireEvent.press(tile('nepali'));
+    expect(dialogName()).toBe(NE.title);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
   });
 
   it('opens again from the language it is given, not the last tap', async () => {

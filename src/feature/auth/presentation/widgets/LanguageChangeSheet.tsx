@@ -28,6 +28,9 @@ import { languageSelectionProvider } from '../../application/languageSelectionNo
 import { LanguageTile } from './LanguageTile';
 
 const PANEL_RADIUS = 20;
+
+/** Names a modal for assistive technology; the web draws it as a dialog element that needs a name. */
+const dialogName = (name: string) => ({ 'aria-label': name }) as object;
 const DRAG_CLOSE_DISTANCE = 60;
 
 type SheetRequest = { id: number; current: SelectedLang };
@@ -113,6 +116,7 @@ export type LanguageChangeSheetModalProps = {
 
 /** The modal bottom sheet itself; a tap outside, a swipe down or the back key closes it. */
 export function LanguageChangeSheetModal({ current, visible, onClose }: LanguageChangeSheetModalProps) {
+  const { t } = useTranslation();
   const drag = useMemo(
     () =>
       PanResponder.create({
@@ -125,10 +129,18 @@ export function LanguageChangeSheetModal({ current, visible, onClose }: Language
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      {...dialogName(t('choose_lang'))}
+    >
       <View style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="language-sheet-barrier"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.barrier }]}
