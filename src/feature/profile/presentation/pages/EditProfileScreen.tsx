@@ -6,14 +6,13 @@ import { useProvider } from '@/core/di/react';
 import { editProfileScreenArgsProvider } from '@/core/routes/routeArgs';
 import { useShownPage } from '@/core/routes/useShownPage';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { Validators } from '@/core/utils/validators';
 import { AdaptiveBackButton } from '@/core/widgets/AdaptiveBackButton';
 import { AppBarFrame } from '@/core/widgets/AppBarFrame';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { Form, useFormController } from '@/core/widgets/Form';
 import { showSnackBar } from '@/core/widgets/SnackBar';
@@ -26,7 +25,6 @@ import { UnderlinedField } from '../widgets/UnderlinedField';
 export function EditProfileScreen() {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const page = useShownPage();
   const user = useProvider(editProfileScreenArgsProvider);
   const storage = useProvider(storageServiceProvider);
@@ -60,10 +58,9 @@ export function EditProfileScreen() {
           <AppText
             accessibilityRole="header"
             numberOfLines={1}
-            style={[
-              theme.text('headlineMedium', s),
-              { fontFamily: lato(600), color: ColorExtension.whitePrimary },
-            ]}
+            variant="headlineMedium"
+            weight={600}
+            style={{ color: ColorExtension.whitePrimary }}
           >
             {t('profile_screen.edit_profile.title')}
           </AppText>
@@ -71,7 +68,7 @@ export function EditProfileScreen() {
       </AppBarFrame>
       <ScrollView testID="edit-profile-scroll" keyboardShouldPersistTaps="handled">
         <Form controller={form}>
-          <View style={{ height: 24 }} />
+          <Gap height={24} />
           <View
             style={{
               backgroundColor: ColorExtension.whitePrimary,
@@ -85,7 +82,7 @@ export function EditProfileScreen() {
               controller={name}
               validator={Validators.nameValidator}
             />
-            <View style={{ height: 24 }} />
+            <Gap height={24} />
             <UnderlinedField
               testID="edit-profile-email"
               label={t('auth.email.title')}
@@ -93,26 +90,27 @@ export function EditProfileScreen() {
               validator={Validators.emailValidator}
               keyboardType="email-address"
             />
-            <View style={{ height: 8 }} />
+            <Gap height={8} />
             {user.emailVerified === true ? null : (
               <>
                 <AppText
                   testID="edit-profile-not-verified"
-                  style={[theme.text('titleSmall', s), { color: AppColors.errorRed }]}
+                  variant="titleSmall"
+                  style={{ color: AppColors.errorRed }}
                 >
                   {t('auth.email.not_verified')}
                 </AppText>
-                <View style={{ height: 8 }} />
+                <Gap height={8} />
               </>
             )}
           </View>
-          <View style={{ height: 24 }} />
+          <Gap height={24} />
           <View style={{ backgroundColor: ColorExtension.whitePrimary, padding: 15 }}>
-            <AppText style={[theme.text('titleLarge', s), { color: AppColors.ink }]}>
+            <AppText variant="titleLarge" style={{ color: AppColors.ink }}>
               {t('auth.password.change_password')}
             </AppText>
           </View>
-          <View style={{ height: 24 }} />
+          <Gap height={24} />
           <CustomButton
             testID="edit-profile-save"
             text={t('profile_screen.edit_profile.save_changes')}
@@ -120,7 +118,7 @@ export function EditProfileScreen() {
             margin={{ marginHorizontal: 15 }}
             onTap={save}
           />
-          <View style={{ height: 24 }} />
+          <Gap height={24} />
         </Form>
       </ScrollView>
     </View>

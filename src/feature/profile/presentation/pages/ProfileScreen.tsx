@@ -8,12 +8,12 @@ import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { useShownPage } from '@/core/routes/useShownPage';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppBarFrame } from '@/core/widgets/AppBarFrame';
 import { AppLoader } from '@/core/widgets/AppLoader';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { Glint } from '@/core/widgets/Glint';
 import { showSnackBar } from '@/core/widgets/SnackBar';
 import { logoutController } from '@/feature/auth/application/authController';
@@ -66,9 +66,7 @@ function ContactBlock() {
 
 /** The profile tab: the user, the language setting, the forms, the information pages and the account. */
 export function ProfileScreen() {
-  const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const router = useAppRouter();
   const language = useSelectedLang();
   const logout = useProvider(logoutController);
@@ -97,7 +95,8 @@ export function ProfileScreen() {
       <AppBarFrame testID="profile-app-bar">
         <AppText
           accessibilityRole="header"
-          style={[theme.text('headlineLarge', s), { marginLeft: 16, color: ColorExtension.whitePrimary }]}
+          variant="headlineLarge"
+          style={{ marginLeft: 16, color: ColorExtension.whitePrimary }}
         >
           {t('profile_screen.title')}
         </AppText>
@@ -106,12 +105,12 @@ export function ProfileScreen() {
         testID="profile-scroll"
         contentContainerStyle={{ alignItems: 'flex-start', paddingBottom: 24 }}
       >
-        <View style={{ height: 25 }} />
+        <Gap height={25} />
         <ProfileSection />
-        <View style={{ height: 8 }} />
+        <Gap height={8} />
 
         <SectionHeading text={t('profile_screen.app_setting')} />
-        <View style={{ height: 8 }} />
+        <Gap height={8} />
         <SectionBlock>
           <SectionItem
             testID="profile-language"
@@ -127,14 +126,14 @@ export function ProfileScreen() {
           />
         </SectionBlock>
 
-        <View style={{ height: 35 }} />
+        <Gap height={35} />
         <SectionHeading text={t('profile_screen.contact')} />
-        <View style={{ height: 8 }} />
+        <Gap height={8} />
         <ContactBlock />
 
-        <View style={{ height: 35 }} />
+        <Gap height={35} />
         <SectionHeading text={t('profile_screen.about_app')} />
-        <View style={{ height: 8 }} />
+        <Gap height={8} />
         <SectionBlock>
           <SectionItem
             testID="profile-about-us"

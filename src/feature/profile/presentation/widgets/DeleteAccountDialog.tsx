@@ -4,13 +4,12 @@ import { useTranslation } from 'react-i18next';
 
 import { useProvider } from '@/core/di/react';
 import { storageServiceProvider } from '@/core/services/local_storage/storageServiceProvider';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { showSnackBar } from '@/core/widgets/SnackBar';
 import { TapButton } from '@/core/widgets/TapButton';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { AccountRequestError } from '../../application/profileController';
 import { useProfileController } from '../../application/useProfileController';
 import { useUserProfile } from '../../application/userProfileController';
@@ -21,7 +20,6 @@ const BARRIER = AppColors.barrier;
 const dialogName = (name: string) => ({ 'aria-label': name }) as object;
 
 function DialogButton({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
-  const s = useScale();
   return (
     <TapButton
       testID={testID}
@@ -35,7 +33,9 @@ function DialogButton({ text, onTap, testID }: { text: string; onTap: () => unkn
         opacity: pressed ? 0.7 : 1,
       })}
     >
-      <AppText style={[defaultText('labelLarge', s), { color: ColorExtension.bluePrimary }]}>{text}</AppText>
+      <AppText variant="labelLarge" style={{ color: ColorExtension.bluePrimary }}>
+        {text}
+      </AppText>
     </TapButton>
   );
 }
@@ -124,7 +124,6 @@ export type DeleteAccountDialogProps = {
 export function DeleteAccountDialog({ onClose, signOut }: DeleteAccountDialogProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <Modal
       visible
@@ -157,17 +156,14 @@ export function DeleteAccountDialog({ onClose, signOut }: DeleteAccountDialogPro
             paddingBottom: 16,
           }}
         >
-          <AppText
-            accessibilityRole="header"
-            style={[theme.text('headlineMedium', s), { color: AppColors.black }]}
-          >
+          <AppText accessibilityRole="header" variant="headlineMedium" style={{ color: AppColors.black }}>
             {t('profile_screen.detete_title')}
           </AppText>
-          <View style={{ height: 16 }} />
-          <AppText style={[defaultText('bodyMedium', s), { color: AppColors.secondaryGrey }]}>
+          <Gap height={16} />
+          <AppText variant="bodyMedium" style={{ color: AppColors.secondaryGrey }}>
             {t('profile_screen.delete_description')}
           </AppText>
-          <View style={{ height: 24 }} />
+          <Gap height={24} />
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
             <DialogButton testID="delete-decline" text="Decline" onTap={onClose} />
             <SecondAction signOut={signOut} onDeleted={onClose} />

@@ -2,13 +2,12 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { Glint } from '@/core/widgets/Glint';
 import { guardTap } from '@/core/utils/guardTap';
 import { AvatarWithRandomColor } from '@/feature/home/presentation/widgets/AvatarWithRandomColor';
@@ -21,7 +20,7 @@ export function ProfileLoadingView() {
   return (
     <View testID="profile-loading" style={{ alignItems: 'center', alignSelf: 'stretch' }}>
       <Glint width={radius * 2} height={radius * 2} borderRadius={radius} />
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <Glint width={60} height={10} borderRadius={4} />
     </View>
   );
@@ -31,7 +30,6 @@ export function ProfileLoadingView() {
 export function ProfileSection() {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const router = useAppRouter();
   const profile = useUserProfile();
   if (profile.kind !== 'success') return <ProfileLoadingView />;
@@ -39,14 +37,15 @@ export function ProfileSection() {
   return (
     <View testID="profile-section" style={{ alignItems: 'center', alignSelf: 'stretch' }}>
       <AvatarWithRandomColor testID="profile-avatar" name={user.name} />
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <AppText
         testID="profile-name"
-        style={[theme.text('headlineMedium', s), { color: AppColors.black, textAlign: 'center' }]}
+        variant="headlineMedium"
+        style={{ color: AppColors.black, textAlign: 'center' }}
       >
         {user.name}
       </AppText>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <Pressable
         testID="profile-edit"
         accessibilityRole="button"
@@ -59,7 +58,7 @@ export function ProfileSection() {
           opacity: pressed ? 0.7 : 1,
         })}
       >
-        <AppText style={[theme.text('titleMedium', s), { color: ColorExtension.bluePrimary }]}>
+        <AppText variant="titleMedium" style={{ color: ColorExtension.bluePrimary }}>
           {t('profile_screen.edit_profile.title')}
         </AppText>
       </Pressable>

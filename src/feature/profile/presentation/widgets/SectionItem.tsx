@@ -1,12 +1,9 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { guardTap } from '@/core/utils/guardTap';
 import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 
@@ -26,8 +23,6 @@ const ICON_SIZE = 24;
 
 /** One row of the profile's lists: icon, title, optional subtitle and trailing control. */
 export function SectionItem({ title, subtitle, icon, onTap, trailing, color, testID }: SectionItemProps) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const content = (
     <>
       <SvgAssetIcon
@@ -38,19 +33,18 @@ export function SectionItem({ title, subtitle, icon, onTap, trailing, color, tes
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <View style={{ width: 20 }} />
+      <Gap width={20} />
       <View style={{ flexShrink: 1 }}>
-        <AppText
-          style={[theme.text('titleLarge', s), { fontFamily: lato(400), color: color ?? AppColors.ink }]}
-        >
+        <AppText variant="titleLarge" weight={400} style={{ color: color ?? AppColors.ink }}>
           {title}
         </AppText>
         {subtitle ? (
           <>
-            <View style={{ height: 6 }} />
+            <Gap height={6} />
             <AppText
               testID={testID ? `${testID}-subtitle` : undefined}
-              style={[theme.text('titleSmall', s), { fontFamily: lato(400), color: AppColors.secondaryGrey }]}
+              variant="titleSmall"
+              style={{ color: AppColors.secondaryGrey }}
             >
               {subtitle}
             </AppText>
@@ -98,12 +92,11 @@ export function SectionBlock({ children, testID }: { children: React.ReactNode; 
 
 /** A heading above a block. */
 export function SectionHeading({ text }: { text: string }) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <AppText
       accessibilityRole="header"
-      style={[theme.text('titleLarge', s), { paddingHorizontal: 15, color: AppColors.black }]}
+      variant="titleLarge"
+      style={{ paddingHorizontal: 15, color: AppColors.black }}
     >
       {text}
     </AppText>

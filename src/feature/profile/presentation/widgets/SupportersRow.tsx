@@ -2,12 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { SvgAssetIcon } from '@/core/widgets/SvgAssetIcon';
 import { SectionItem } from './SectionItem';
 
@@ -17,8 +14,6 @@ export type SupporterLink = { title: string; onTap: () => unknown; testID: strin
 
 /** The expandable supporters row: collapsed it shows its title, expanded the two contributor pages. */
 export function SupportersRow({ title, links }: { title: string; links: SupporterLink[] }) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const [expanded, setExpanded] = useState(false);
   return (
     <View
@@ -45,10 +40,8 @@ export function SupportersRow({ title, links }: { title: string; links: Supporte
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <View style={{ width: 20 }} />
-        <AppText
-          style={[theme.text('titleLarge', s), { flex: 1, fontFamily: lato(400), color: AppColors.ink }]}
-        >
+        <Gap width={20} />
+        <AppText variant="titleLarge" weight={400} style={{ flex: 1, color: AppColors.ink }}>
           {title}
         </AppText>
         <Svg

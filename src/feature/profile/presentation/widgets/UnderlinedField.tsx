@@ -1,11 +1,9 @@
 import React from 'react';
 import { TextInput, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { AppText } from '@/core/widgets/AppText';
 import { useFieldValidation } from '@/core/widgets/Form';
 import type { TextController } from '@/core/widgets/textController';
@@ -32,13 +30,12 @@ export function UnderlinedField({
   keyboardType = 'default',
 }: UnderlinedFieldProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const { text, message, validate } = useFieldValidation(controller, validator);
 
   const labelId = `${testID}-label`;
   return (
     <View>
-      <AppText nativeID={labelId} style={[theme.text('titleMedium', s), { color: AppColors.secondaryGrey }]}>
+      <AppText nativeID={labelId} variant="titleMedium" style={{ color: AppColors.secondaryGrey }}>
         {label}
       </AppText>
       <TextInput
@@ -56,9 +53,8 @@ export function UnderlinedField({
         selectionColor={AppColors.ink}
         allowFontScaling={false}
         style={[
-          theme.text('titleLarge', s),
+          textStyle('titleLarge', s, { weight: 400 }),
           {
-            fontFamily: lato(400),
             color: AppColors.ink,
             paddingLeft: s.w(5),
             paddingVertical: 8,
@@ -72,10 +68,9 @@ export function UnderlinedField({
       {message !== undefined ? (
         <AppText
           testID={`${testID}-error`}
-          style={[
-            theme.text('titleLarge', s),
-            { fontFamily: lato(400), color: AppColors.errorRed, marginTop: 4 },
-          ]}
+          variant="titleLarge"
+          weight={400}
+          style={{ color: AppColors.errorRed, marginTop: 4 }}
         >
           {message}
         </AppText>
