@@ -28,6 +28,19 @@ const TEXT_TABLE = {
   bodyMedium: { size: 14, weight: 400, spacing: 0.25, height: 1.43 },
   bodySmall: { size: 12, weight: 400, spacing: 0.4, height: 1.33 },
   labelLarge: { size: 14, weight: 500, spacing: 0.1, height: 1.43 },
+
+  /** a word in its own script on the word page */
+  display: { size: 27, weight: 400, height: 1.3 },
+  /** the centred titles of page and gallery bars */
+  appBarTitle: { size: 23, weight: 700 },
+  /** section headings and the lyrics of a player */
+  headlineSmall: { size: 18, weight: 700 },
+  /** album titles of the gallery list */
+  subtitleLarge: { size: 17, weight: 400 },
+  /** book titles and the player's time labels */
+  subtitleMedium: { size: 15, weight: 600 },
+  /** the "see all" link of a section heading */
+  caption: { size: 13, weight: 700 },
 } satisfies Record<string, TextSpec>;
 
 export type TextVariant = keyof typeof TEXT_TABLE;

@@ -1,12 +1,10 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomTextField } from '@/core/widgets/CustomTextField';
 import { TapButton } from '@/core/widgets/TapButton';
 import type { TextController } from '@/core/widgets/textController';
@@ -25,20 +23,17 @@ const SUBMIT = 'Submit';
 
 /** A labelled text field of the forms: at most 100 characters, no validator. */
 function LabelledField({ field }: { field: FormFieldSpec }) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <View>
       <AppText
         nativeID={`${field.testID}-label`}
-        style={[
-          theme.text('titleMedium', s),
-          { fontFamily: lato(800), color: AppColors.secondaryGrey, alignSelf: 'stretch' },
-        ]}
+        variant="titleMedium"
+        weight={800}
+        style={{ color: AppColors.secondaryGrey, alignSelf: 'stretch' }}
       >
         {field.label}
       </AppText>
-      <View style={{ height: s.h(8) }} />
+      <Gap h={8} />
       <CustomTextField
         testID={field.testID}
         controller={field.controller}
@@ -67,7 +62,6 @@ export function FormFrame({
   testID: string;
 }) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
       <PageAppBar title={title} />
@@ -78,7 +72,7 @@ export function FormFrame({
       >
         {fields.map((field, index) => (
           <View key={field.testID}>
-            {index > 0 ? <View style={{ height: s.h(24) }} /> : null}
+            {index > 0 ? <Gap h={24} /> : null}
             <LabelledField field={field} />
           </View>
         ))}
@@ -100,7 +94,7 @@ export function FormFrame({
             opacity: pressed ? 0.7 : 1,
           })}
         >
-          <AppText style={[theme.text('titleLarge', s), { color: ColorExtension.bluePrimary }]}>
+          <AppText variant="titleLarge" style={{ color: ColorExtension.bluePrimary }}>
             {SUBMIT}
           </AppText>
         </TapButton>
