@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { AppBarFrame, TOOLBAR_HEIGHT } from '@/core/widgets/AppBarFrame';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { BackArrowIcon } from '@/core/widgets/icons';
 import { useBackAction } from '@/core/widgets/useBackAction';
 
@@ -34,11 +34,14 @@ export function PageAppBar({ title, testID = 'page-app-bar' }: { title: string; 
         testID={`${testID}-title`}
         accessibilityRole="header"
         numberOfLines={1}
-        style={{ flex: 1, textAlign: 'center', color: AppColors.white, fontFamily: lato(400), fontSize: 23 }}
+        variant="appBarTitle"
+        weight={400}
+        scaled={false}
+        style={{ flex: 1, textAlign: 'center', color: AppColors.white }}
       >
         {title}
       </AppText>
-      <View style={{ width: TOOLBAR_HEIGHT }} />
+      <Gap width={TOOLBAR_HEIGHT} />
     </AppBarFrame>
   );
 }
