@@ -86,6 +86,9 @@ export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp>
   await claimStore();
   const storage = deps.makeStorage();
   await storage.init();
+  // The stored language data is read from now on, while the first screen is drawn: the shell's read
+  // takes it over (or finds it done) instead of starting after the home screen.
+  void storage.getSyncResponse();
 
   const biometric = await LocalAuthRepository.instance.getAvailableBiometrics();
   const selectedLanguage = await storage.getSelectedLanguage();

@@ -30,7 +30,7 @@ const CONNECT_SYSCALLS = new Set(['connect', 'getaddrinfo']);
 const SOCKET_CODES = new Set(['ECONNRESET', 'EPIPE', 'ENETDOWN', 'ENOTCONN', 'ESHUTDOWN', 'ERR_NETWORK']);
 const SOCKET_SYSCALLS = new Set(['read', 'write']);
 
-const NO_INTERNET = 'No internet! Please check your connection..';
+export const NO_INTERNET = 'No internet! Please check your connection..';
 
 type SystemErrorLike = { code?: unknown; syscall?: unknown };
 

@@ -444,7 +444,7 @@ describe('a long list is read in chunks, and a save asked for meanwhile goes bet
     const english = englishOf(read.words);
     check(english);
     expect(english).toHaveLength(N + (delta[0].id === N + 1 ? 1 : 0));
-    expect((await saved())!.equals(read)).toBe(true);
+    expect(((await saved()) as SyncModel).equals(read)).toBe(true);
     expect((await rereadBy(driver).getSyncResponse())!.equals(read)).toBe(true);
     // The save committed after the first chunk, before the rest of the list was read, and no chunk
     // was read twice.

@@ -151,6 +151,85 @@ describe('syncData', () => {
   );
 });
 
+describe('words before sentences', () => {
+  /** What the holder gives each time it changes: its word and sentence counts and the pending flag. */
+  function watch(holder: WordSearchController) {
+    const seen: string[] = [];
+    const note = () =>
+      seen.push(
+        `${holder.getData().value.words.length}w ${holder.getData().value.sentences.length}s` +
+          (holder.sentencesPending.value ? ' pending' : ''),
+      );
+    holder.savedModel.subscribe(note);
+    holder.sentencesPending.subscribe(note);
+    return seen;
+  }
+  const W = fixture.words.length;
+  const S = fixture.sentences.length;
+
+  it('a first sync gives the stored words before the sentences are stored', async () => {
+    const { ctrl, holder } = run();
+    const seen = watch(holder);
+    let sentencesStoredWhenWordsGiven: boolean | undefined;
+    holder.savedModel.subscribe((model) => {
+      if (model.words.length > 0 && sentencesStoredWhenWordsGiven === undefined)
+        sentencesStoredWhenWordsGiven = itemCount(ctx.driver, 'IsarSentencesModel') > 0;
+    });
+
+    await ctrl.syncData();
+
+    expect(sentencesStoredWhenWordsGiven).toBe(false);
+    expect(seen).toEqual([`0w 0s pending`, `${W}w 0s pending`, `${W}w ${S}s pending`, `${W}w ${S}s`]);
+    expect(holder.savedModel.value.equals((await ctx.store.getSyncResponse())!)).toBe(true);
+  });
+
+  it('a stored read at a launch gives the words before the sentences are read', async () => {
+    await run().ctrl.syncData();
+    const fresh = new StorageServiceImpl({
+      openDriver: async () => ctx.driver,
+      cipher: createMemoryTokenCipher(),
+    });
+    await fresh.init();
+    const { ctrl, holder } = run(fresh);
+    const seen = watch(holder);
+
+    await ctrl.getData();
+
+    expect(seen).toEqual([`0w 0s pending`, `${W}w 0s pending`, `${W}w ${S}s pending`, `${W}w ${S}s`]);
+  });
+
+  it('a stored read over a holder that already has a snapshot gives only the whole one', async () => {
+    const { ctrl, holder } = run();
+    await ctrl.syncData();
+    const seen = watch(holder);
+
+    await ctrl.getData();
+
+    expect(seen.every((entry) => !entry.includes('pending'))).toBe(true);
+  });
+});
+
+describe('a failed download while a snapshot is stored', () => {
+  it.each<[string, () => void | Promise<void>]>([
+    ['an error status', () => ctx.service.script.respond(ROUTE, 500, { message: 'down' })],
+    ['an unreachable host', () => ctx.service.script.refuse()],
+  ])('%s: the screens get the stored snapshot, the state the failure', async (_, fail) => {
+    await run().ctrl.syncData();
+    const stored = (await ctx.store.getSyncResponse())!;
+    await fail();
+    const { ctrl, holder } = run();
+
+    // The download alone, with no stored read beside it.
+    await ctrl.syncData();
+    await ctx.service.script.accept();
+
+    expect(ctrl.state.kind).toBe('error');
+    expect(holder.getData().value.equals(stored)).toBe(true);
+    expect(holder.latestModel.value.words).toEqual([]);
+    expect(holder.syncing.value).toBe(false);
+  });
+});
+
 describe('a download and a stored read side by side', () => {
   it('a download finishing after the stored read replaces the older snapshot', async () => {
     await run().ctrl.syncData();

@@ -1,7 +1,7 @@
 import { provider, type Container } from '@/core/di/container';
 import { BaseNotifier } from '@/core/models/baseNotifier';
 import { BaseState } from '@/core/models/baseState';
-import { isLeft, isRight, right } from '@/core/utils/either';
+import { isLeft, isRight, left, right } from '@/core/utils/either';
 import type { Sentence, SyncModel, Word } from '@/feature/home/infrastructure/models';
 import type { HomeRepository } from '@/feature/home/infrastructure/repositories/homeRepository';
 import { homeRepositoryProvider } from '@/feature/home/infrastructure/repositories/homeRepositoryProvider';
@@ -32,30 +32,78 @@ export class HomeController extends BaseNotifier<SyncModel> {
     return this.ref.read(homeRepositoryProvider);
   }
 
-  /** The stored snapshot into the state and the holder's `savedModel`. */
+  /** Goes up whenever a download puts a snapshot into the holder's `savedModel`. */
+  private downloadsSaved = 0;
+  /** Goes up at each stored read, so only the latest one's words reach the holder. */
+  private readsStarted = 0;
+
+  /**
+   * The stored snapshot into the state and the holder's `savedModel`. Its words (and categories)
+   * reach the holder as soon as they are read, with `sentencesPending` raised until the sentences
+   * follow, unless a download or a newer read has put a snapshot there meanwhile.
+   */
   async getData(): Promise<void> {
     const holder = putWordSearchController();
-    const { result, applied } = await this.load(() => this._repo.getWords());
-    if (applied && isRight(result)) holder.updateSavedSyncModel(result.value);
+    const read = ++this.readsStarted;
+    const saved = this.downloadsSaved;
+    const current = () => read === this.readsStarted && saved === this.downloadsSaved;
+    let early = false;
+    const { result, applied } = await this.load(() =>
+      this._repo.getWords((words) => {
+        if (!current() || holder.savedModel.value.words.length > 0) return;
+        early = true;
+        holder.sentencesPending.value = true;
+        holder.updateSavedSyncModel(words);
+      }),
+    );
+    if (applied && isRight(result)) {
+      holder.updateSavedSyncModel(result.value);
+      holder.sentencesPending.value = false;
+    } else if (early && current()) {
+      holder.sentencesPending.value = false;
+    }
   }
 
   /**
    * Downloads and stores the language data, with the holder's `syncing` raised meanwhile. A stored
    * download goes into both of the holder's snapshots; one the store could not keep only into
-   * `latestModel`. The holder is up to date before the state says so.
+   * `latestModel`. The holder is up to date before the state says so. At a first sync the stored
+   * words reach the holder before the sentences are stored, with `sentencesPending` raised until
+   * they are. A failed download leaves the holder with the stored snapshot it stands in with.
    */
   async syncData(): Promise<void> {
     const holder = putWordSearchController();
     holder.syncing.value = true;
+    let early = false;
     await this.load(async () => {
-      const result = await this._repo.syncWords(this.cancelToken);
-      holder.syncing.value = false;
+      let result;
+      try {
+        result = await this._repo.syncWords(this.cancelToken, (words) => {
+          early = true;
+          this.downloadsSaved += 1;
+          holder.sentencesPending.value = true;
+          holder.updateLatestSyncModel(words);
+          holder.updateSavedSyncModel(words);
+        });
+      } finally {
+        holder.syncing.value = false;
+      }
       if (isLeft(result)) return result;
-      const { model, stored } = result.value;
+      const { model, stored, failure } = result.value;
+      if (failure) {
+        if (holder.savedModel.value.words.length === 0) holder.updateSavedSyncModel(model);
+        return left(failure);
+      }
       holder.updateLatestSyncModel(model);
-      if (stored) holder.updateSavedSyncModel(model);
+      // Words stored early whose sentences then could not be: the download stands for the whole.
+      if (stored || early) {
+        this.downloadsSaved += 1;
+        holder.updateSavedSyncModel(model);
+        holder.sentencesPending.value = false;
+      }
       return right(model);
     }, 'download');
+    if (early) holder.sentencesPending.value = false;
   }
 
   /** Every favourite into the favourites state. */

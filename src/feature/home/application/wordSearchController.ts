@@ -11,6 +11,8 @@ import { SyncModel } from '@/feature/home/infrastructure/models';
 export class WordSearchController extends SnapshotHolder<SyncModel> {
   /** True while a download runs; the home screen holds its dictionary entries back meanwhile. */
   readonly syncing = new ObservableValue(false);
+  /** True while the snapshot given has its words but its sentences are still being stored or read. */
+  readonly sentencesPending = new ObservableValue(false);
 
   constructor() {
     super(SyncModel.empty(), (model) => model.words.length > 0);

@@ -8,6 +8,9 @@ import { HttpServiceImpl } from '@/core/services/remote_services/httpServiceImpl
 import { type Either, isLeft, isRight } from '@/core/utils/either';
 import { requestsTo } from '../../../../../test/fakes/contentService';
 import { setUpServiceTests } from '../../../../../test/fakes/serviceTestContext';
+import { createFakeConnectivity } from '../../../../../test/fakes/devices';
+import { connectivityPort } from '@/core/platform/connectivity/connectivity';
+import { resetKeptConnectivityChecker } from '@/core/utils/internetConnection';
 import { failWritesTo, storedRows } from '../../../../../test/fakes/storeRows';
 
 import { Sentence, SyncModel, Word } from '../models';
@@ -141,17 +144,24 @@ describe('a bad reply fails the sync and stores nothing', () => {
       'created_at',
     ],
     ['a time that is no date', { ...good, last_sync_date_time: 'yesterday' }, 'yesterday'],
-  ])('%s', async (_, body, named) => {
+  ])('%s: the stored snapshot stands in, with the failure', async (_, body, named) => {
     await ctx.store.saveWords(SyncModel.fromJson(reply({ words: [wireWord(1, 'kept')] }, CREATED)));
     const storedRows = rawRows();
     ctx.service.script.fixture(ROUTE, body);
 
-    const failure = failureOf(await sync());
+    const { model, stored, failure } = valueOf(await sync());
 
-    expect(failure.type).toBe(FailureType.unexpected);
-    expect(failure.message).toContain(named);
+    expect(failure!.type).toBe(FailureType.unexpected);
+    expect(failure!.message).toContain(named);
+    expect([englishOf(model.words), stored]).toEqual([['kept'], true]);
     expect(rawRows()).toEqual(storedRows);
     expect(englishOf((await ctx.store.getSyncResponse())!.words)).toEqual(['kept']);
+  });
+
+  it('with nothing stored, a bad reply is the failure alone', async () => {
+    ctx.service.script.fixture(ROUTE, { ...good, words: [wireWord('5', 'b')] });
+    expect(failureOf(await sync()).message).toContain('words[0].id');
+    await expect(ctx.store.getSyncResponse()).resolves.toBeNull();
   });
 
   it.each<[string, unknown]>([
@@ -176,16 +186,42 @@ describe('a bad reply fails the sync and stores nothing', () => {
 describe('offline', () => {
   afterEach(() => ctx.service.script.accept());
 
-  it('a refused connection fails and keeps the stored copy', async () => {
+  it('a refused connection gives the stored copy with the failure, and keeps it', async () => {
     const stored = valueOf(await sync()).model;
     await ctx.service.script.refuse();
 
-    const failure = failureOf(await sync());
+    const { model, failure } = valueOf(await sync());
 
     // Refused outright, or reset on a kept-alive socket: the transport mapping decides which.
-    expect([FailureType.connectionError, FailureType.noInternet]).toContainEqual(failure.type);
+    expect([FailureType.connectionError, FailureType.noInternet]).toContainEqual(failure!.type);
+    expect(model.equals(stored)).toBe(true);
     expect((await ctx.store.getSyncResponse())!.equals(stored)).toBe(true);
     expect(valueOf(await repo.getWords()).equals(stored)).toBe(true);
+  });
+
+  describe('when the device reports no connection', () => {
+    const connectivity = createFakeConnectivity('none');
+    beforeEach(() => {
+      connectivityPort.set(() => connectivity);
+      resetKeptConnectivityChecker();
+    });
+    afterEach(() => {
+      connectivityPort.reset();
+      resetKeptConnectivityChecker();
+    });
+
+    it('sends nothing and gives the no-internet failure, beside the stored copy where there is one', async () => {
+      expect(failureOf(await sync()).type).toBe(FailureType.noInternet);
+      const stored = (await ctx.store.saveWords(
+        SyncModel.fromJson(reply({ words: [wireWord(1, 'kept')] }, CREATED)),
+      ))!;
+
+      const { model, failure } = valueOf(await sync());
+
+      expect(failure!.type).toBe(FailureType.noInternet);
+      expect(model.equals(stored)).toBe(true);
+      expect(syncPaths()).toEqual([]);
+    });
   });
 });
 

@@ -37,13 +37,14 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
   // The page follows the app-wide player, like a builder over it.
   const playing = useStore(audio.store, (st) => st.playing);
 
-  const guarded = (path: string) =>
+  const guarded = (path: string, needs: 'words' | 'sentences' = 'words') =>
     guardTap(
       () =>
         openDictionaryEntry(
           holder,
           () => router.push(path),
           (message) => snackBars.show(message),
+          needs,
         ),
       'HomeScreen',
     );
@@ -110,7 +111,7 @@ export function HomeScreen(_props: RouteScreenProps<'home'>) {
               icon="assets/svg/phrase.svg"
               iconFirst
               iconSize={s.h(19.63)}
-              onTap={guarded(Paths.category.path)}
+              onTap={guarded(Paths.category.path, 'sentences')}
             />
             <TextContainerWithIcon
               testID="home-browse-pill"
