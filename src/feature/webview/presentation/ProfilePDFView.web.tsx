@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppLoader } from '@/core/widgets/AppLoader';
-import { AppText } from '@/core/widgets/AppText';
+import { DocumentFailed } from './DocumentFailed';
 import type { PdfDocumentViewProps } from './ProfilePDFView';
+import { useDocument } from './useDocument';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -16,30 +16,31 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfJs;
 }
 
-type Status = { kind: 'loading' } | { kind: 'shown'; pages: number } | { kind: 'failed'; message: string };
-
 /**
  * The language document drawn by pdf.js, one canvas per page at the page's width. Each page that
- * opens downloads the document anew with a plain GET; a failed download shows the viewer's own
- * failure text.
+ * opens downloads the document anew with a plain GET within the request time limit; a failed or
+ * timed-out download shows the viewer's failure text with a retry.
  */
 export default function ProfilePDFView({ url, title }: PdfDocumentViewProps) {
   const s = useScale();
   const holder = useRef<HTMLDivElement | null>(null);
-  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  const { state, retry, fail } = useDocument(url);
+  const bytes = state.kind === 'loaded' ? state.bytes : null;
+  // The pages drawn, for the bytes they were drawn from.
+  const [drawn, setDrawn] = useState<{ of: Uint8Array; pages: number } | null>(null);
+  const pages = drawn !== null && drawn.of === bytes ? drawn.pages : null;
 
   useEffect(() => {
+    holder.current?.replaceChildren();
+    if (!bytes) return undefined;
     let cancelled = false;
-    const abort = new AbortController();
     let destroy: (() => void) | undefined;
     (async () => {
       try {
-        const reply = await fetch(url, { signal: abort.signal, credentials: 'omit' });
-        if (!reply.ok) throw new Error(`The document could not be loaded (status ${reply.status})`);
-        const bytes = new Uint8Array(await reply.arrayBuffer());
         const lib = await loadPdfJs();
         if (cancelled) return;
-        const task = lib.getDocument({ data: bytes, isEvalSupported: false });
+        // pdf.js takes the buffer over; the page keeps its own copy for a later draw.
+        const task = lib.getDocument({ data: bytes.slice(), isEvalSupported: false });
         destroy = () => void task.destroy();
         const doc = await task.promise;
         const box = holder.current;
@@ -64,21 +65,20 @@ export default function ProfilePDFView({ url, title }: PdfDocumentViewProps) {
           box.appendChild(canvas);
           await page.render({ canvas, viewport }).promise;
         }
-        if (!cancelled) setStatus({ kind: 'shown', pages: doc.numPages });
+        if (!cancelled) setDrawn({ of: bytes, pages: doc.numPages });
       } catch (error) {
-        if (!cancelled)
-          setStatus({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
+        if (!cancelled) fail(error instanceof Error ? error.message : String(error));
       }
     })();
     return () => {
       cancelled = true;
-      abort.abort();
       destroy?.();
     };
-    // Downloaded once per page: a new size does not fetch the document again.
+    // Drawn once per download: a new size does not draw the document again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [bytes]);
 
+  const drawing = state.kind === 'loading' || (state.kind === 'loaded' && pages === null);
   return (
     <ScrollView
       testID="profile-pdf-view"
@@ -88,21 +88,13 @@ export default function ProfilePDFView({ url, title }: PdfDocumentViewProps) {
       contentContainerStyle={{ flexGrow: 1 }}
     >
       {React.createElement('div', { ref: holder, 'data-testid': 'pdf-pages', style: { width: '100%' } })}
-      {status.kind === 'loading' ? (
+      {drawing ? (
         <View style={{ flex: 1, minHeight: s.h(300) }}>
           <AppLoader testID="pdf-loading" />
         </View>
       ) : null}
-      {status.kind === 'failed' ? (
-        <AppText
-          testID="pdf-failed"
-          accessibilityRole="alert"
-          style={{ margin: 16, color: AppColors.errorRed, textAlign: 'center' }}
-        >
-          {status.message}
-        </AppText>
-      ) : null}
-      {status.kind === 'shown' ? <View testID="pdf-shown" /> : null}
+      {state.kind === 'failed' ? <DocumentFailed message={state.message} onRetry={retry} /> : null}
+      {pages !== null ? <View testID="pdf-shown" /> : null}
     </ScrollView>
   );
 }

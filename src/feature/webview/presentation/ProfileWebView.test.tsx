@@ -8,6 +8,7 @@ type WebViewProps = {
   javaScriptEnabled?: boolean;
   onMessage?: unknown;
   injectedJavaScript?: unknown;
+  injectedJavaScriptBeforeContentLoaded?: unknown;
   onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
 };
 
@@ -28,12 +29,13 @@ async function open() {
 }
 
 describe('the in-app web page on a device', () => {
-  it('loads its address with scripts off and no bridge to the app', async () => {
+  it("loads its address with scripts at the web view's default and no bridge to the app", async () => {
     const { props } = await open();
     expect(props.source).toEqual({ uri: PAGE });
-    expect(props.javaScriptEnabled).toBe(false);
+    expect(props.javaScriptEnabled).toBeUndefined();
     expect(props.onMessage).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
   it.each([

@@ -13,7 +13,8 @@ export type WebPageViewProps = {
 /**
  * The web page of an information row. It loads its address once and stays on the content host: a link
  * elsewhere goes to the device's browser, and anything that is not http(s) is ignored. Scripts are
- * off and the page gets no bridge to the app.
+ * left at the web view's default; the page gets no bridge to the app (no message handler, nothing
+ * injected).
  */
 export default function ProfileWebView({ url, title, onOutsideLink }: WebPageViewProps) {
   const [source] = useState(() => ({ uri: url }));
@@ -30,7 +31,6 @@ export default function ProfileWebView({ url, title, onOutsideLink }: WebPageVie
       // Every address comes to `decide`: the web view would hand other schemes to the device itself.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={decide}
-      javaScriptEnabled={false}
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
