@@ -32,7 +32,7 @@ import { SongModel } from '@/feature/songs/infrastructure/models/songModel';
 import { AllSongsScreen } from '@/feature/songs/presentation/pages/AllSongsScreen';
 import type { ContentSource } from './useLoadFailed';
 import { createFakePlaybackEngine } from '../../../test/fakes/audioEngine';
-import { type TestContentService } from '../../../test/fakes/contentService';
+import { requestsTo, type TestContentService } from '../../../test/fakes/contentService';
 import { setDeviceTime } from '../../../test/fakes/deviceClock';
 import { createFakeConnectivity } from '../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../test/fakes/serviceTestContext';
@@ -144,15 +144,17 @@ const FAILURES: [string, (service: TestContentService, route: string) => void | 
 const ctx = setUpServiceTests();
 const connectivity = createFakeConnectivity('wifi');
 
+const settings = (timeoutMs: number) => ({
+  BASE_URL: ctx.service.baseUrl,
+  PLACEHOLDER_PHOTO_URL: PLACEHOLDER_PHOTO,
+  REQUEST_TIMEOUT_MS: String(timeoutMs),
+});
+
 beforeEach(async () => {
   Registry.reset();
   setDeviceTime(`${TODAY}T10:00:00`);
   // A held reply fails as a time-out well inside a test.
-  setEnv({
-    BASE_URL: ctx.service.baseUrl,
-    PLACEHOLDER_PHOTO_URL: PLACEHOLDER_PHOTO,
-    REQUEST_TIMEOUT_MS: '400',
-  });
+  setEnv(settings(400));
   connectivity.setStatus('wifi');
   connectivityPort.set(() => connectivity);
   const fake = createFakePlaybackEngine();
@@ -177,6 +179,11 @@ const open = (kind: Kind) =>
     ...('extra' in kind ? { extra: kind.extra } : {}),
   });
 
+/** Downloads of the kind that the service has received and not answered yet. */
+const heldDownloads = (kind: Kind) =>
+  requestsTo(ctx.service, kind.route.slice('GET '.length)).filter((entry) => entry.status === undefined)
+    .length;
+
 describe.each(KINDS)('$name', (kind) => {
   it.each(FAILURES)('%s after a stored copy: the stored rows stay shown', async (_label, fail) => {
     await kind.store(ctx.store);
@@ -191,6 +198,23 @@ describe.each(KINDS)('$name', (kind) => {
     await waitFor(() => expect(kind.rows()).toEqual(['Kept']));
     expect(screen.queryByTestId('loading-avatar')).toBeNull();
     expect(screen.queryByTestId('content-load-failed')).toBeNull();
+  });
+
+  it('nothing stored and a slow download: the loading avatar while it runs, then the rows', async () => {
+    setEnv(settings(10_000));
+    ctx.service.script.fixture(kind.route, kind.reply);
+    ctx.service.script.delay(kind.route, 800);
+
+    const { container } = await open(kind);
+    const controller = container.read(kind.controller);
+
+    // Only the held download is still under way (a stored read has failed by now).
+    await waitFor(() => expect(controller.running.value).toBe(1));
+    await waitFor(() => expect(heldDownloads(kind)).toBe(1));
+    expect(screen.getByTestId('loading-avatar')).toBeTruthy();
+    expect(screen.queryByTestId('content-load-failed')).toBeNull();
+
+    await waitFor(() => expect(kind.rows()).toEqual(['Fresh']));
   });
 
   it('nothing stored and an error status: the message, then "Try again" with the service back shows the rows', async () => {
