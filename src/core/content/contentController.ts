@@ -21,7 +21,7 @@
  * provider (`Container.invalidate`) cancels the token; the cancelled failures that follow are dropped.
  *
  * `running` counts the downloads and reads under way, so that a screen shows its loading avatar only
- * while one runs and, after a failure, says so with a retry (`useContentView`).
+ * while one runs and, after a failure, says so with a retry (`useLoadFailed`).
  */
 import type { Container } from '@/core/di/container';
 import type { Failure } from '@/core/errors/failure';
