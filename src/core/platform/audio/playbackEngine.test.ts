@@ -156,6 +156,20 @@ describe('playback engine in browsers', () => {
       expect(seen).toEqual(['position 0', 'state paused', 'state playing', 'duration 20000']);
     });
 
+    it('a resume that a newer play overtakes settles quietly', async () => {
+      const engine = createWebPlaybackEngine();
+      await engine.play('http://media.test/a.wav');
+      await engine.pause();
+      element.holdLoads = true;
+      const seen = record(engine);
+      const resuming = engine.resume();
+      const newer = engine.play('http://media.test/b.wav');
+      await expect(resuming).resolves.toBeUndefined();
+      element.finishLoad();
+      await newer;
+      expect(seen).toEqual(['position 0', 'state playing']);
+    });
+
     it('a stop ends the load and nothing of it is reported', async () => {
       const engine = createWebPlaybackEngine();
       element.holdLoads = true;

@@ -13,6 +13,7 @@ export interface PlaybackEngine {
    */
   play(url: string): Promise<void>;
   pause(): Promise<void>;
+  /** Like a play, a resume still loading when a later command comes resolves without reporting. */
   resume(): Promise<void>;
   /** Moves to the position; a target outside the track is limited to it. */
   seek(positionMs: number): Promise<void>;

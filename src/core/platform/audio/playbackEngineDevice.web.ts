@@ -76,8 +76,14 @@ export function createPlaybackEngine(): PlaybackEngine {
       report('paused');
     },
     async resume() {
-      await audio().play();
-      report('playing');
+      const mine = ++commands;
+      try {
+        await audio().play();
+      } catch (error) {
+        if (mine !== commands) return;
+        throw error;
+      }
+      if (mine === commands) report('playing');
     },
     async seek(positionMs) {
       const el = audio();
