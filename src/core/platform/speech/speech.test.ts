@@ -1,9 +1,6 @@
 import * as Speech from 'expo-speech';
 
-// The two platform files are distinct modules here, whatever the linter's resolver makes of them.
-// eslint-disable-next-line import/no-duplicates
 import { createSpeechDevice } from './speechDevice';
-// eslint-disable-next-line import/no-duplicates
 import { createSpeechDevice as createWebSpeechDevice } from './speechDevice.web';
 
 describe('text-to-speech on devices', () => {
