@@ -177,7 +177,12 @@ describe('items without an id', () => {
     ['the same item', playingItemOf('song', songA), playingItemOf('song', songA), true],
     ['two items without an id', playingItemOf('song', songA), playingItemOf('song', songB), false],
     ['one without an id and one of id 0', playingItemOf('song', songA), { kind: 'song', id: 0 }, false],
-    ['the same item as a prayer and a song', playingItemOf('song', songA), playingItemOf('prayer', songA), false],
+    [
+      'the same item as a prayer and a song',
+      playingItemOf('song', songA),
+      playingItemOf('prayer', songA),
+      false,
+    ],
     ['two records of id 3', playingItemOf('song', { id: 3 }), playingItemOf('song', { id: 3 }), true],
   ])('%s', (_what, a, b, same) => {
     expect(sameItem(a, b)).toBe(same);

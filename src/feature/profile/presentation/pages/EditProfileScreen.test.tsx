@@ -120,23 +120,28 @@ describe('the profile editor', () => {
   it.each([
     ['accepted', 200, { success: true }],
     ['refused', 422, { success: false, message: 'The email has already been taken.' }],
-  ])('left before a change was %s: the page now in front stays, without a message', async (_c, status, body) => {
-    const { router, profile } = await openEditor();
-    ctx.service.script.delay('PUT /api/users/', 1500);
-    ctx.service.script.respond('PUT /api/users/', status, body);
-    await save();
-    await waitFor(() => expect(requestsTo(ctx.service, '/api/users/')).toHaveLength(1));
-    await navigate(() => router.pop());
-    await navigate(() => router.push(Paths.browse.path));
-    // The profile is still fetched anew: the tab and the home header show the service's copy.
-    await waitFor(() => expect(requestsTo(ctx.service, '/api/profile')[0]?.status).toBe(200), { timeout: 5000 });
-    await waitFor(() => expect(profile.state.kind).toBe('success'));
-    await settle(50);
-    expect(frontRoute(router)).toBe('browse');
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-    await navigate(() => router.pop());
-    expect(frontRoute(router)).toBe('profile');
-  });
+  ])(
+    'left before a change was %s: the page now in front stays, without a message',
+    async (_c, status, body) => {
+      const { router, profile } = await openEditor();
+      ctx.service.script.delay('PUT /api/users/', 1500);
+      ctx.service.script.respond('PUT /api/users/', status, body);
+      await save();
+      await waitFor(() => expect(requestsTo(ctx.service, '/api/users/')).toHaveLength(1));
+      await navigate(() => router.pop());
+      await navigate(() => router.push(Paths.browse.path));
+      // The profile is still fetched anew: the tab and the home header show the service's copy.
+      await waitFor(() => expect(requestsTo(ctx.service, '/api/profile')[0]?.status).toBe(200), {
+        timeout: 5000,
+      });
+      await waitFor(() => expect(profile.state.kind).toBe('success'));
+      await settle(50);
+      expect(frontRoute(router)).toBe('browse');
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      await navigate(() => router.pop());
+      expect(frontRoute(router)).toBe('profile');
+    },
+  );
 
   it('keeps its page controller registered only while it is shown', async () => {
     const { router } = await openEditor();
