@@ -112,7 +112,9 @@ export function CustomListTile({
       ) : null}
       <View style={{ flex: 1, justifyContent: 'center' }}>
         <View style={smallImage ? undefined : { width: s.w(244), height: s.h(48), overflow: 'hidden' }}>
-          <AppText variant="titleLarge">{title}</AppText>
+          <AppText variant="titleLarge" numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </AppText>
         </View>
         {subtitle !== undefined ? (
           <AppText

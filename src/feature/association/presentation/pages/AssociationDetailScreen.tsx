@@ -38,7 +38,7 @@ export function AssociationDetailScreen({ extra }: RouteScreenProps<'association
           <AppText
             testID="association-detail-name"
             role="heading"
-            style={[defaultText('bodyLarge', s, 700), { flex: 1, color: AppColors.black }]}
+            style={[defaultText('bodyLarge', s, 700), { flex: 1, minWidth: 0, color: AppColors.black }]}
           >
             {item.name ?? ''}
           </AppText>

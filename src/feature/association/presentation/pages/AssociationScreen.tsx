@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import { useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
@@ -18,6 +19,7 @@ import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSear
 import { HeadingWithFilter } from '@/feature/songs/presentation/widgets/HeadingWithFilter';
 
 import { associationController } from '../../application/associationController';
+import type { AssociationData } from '../../infrastructure/models/associationModel';
 import { logoOf } from '../associationRows';
 import { AssociationRow } from '../widgets/AssociationRow';
 
@@ -51,19 +53,25 @@ export function AssociationScreen(_props: RouteScreenProps<'association'>) {
           <LoadingAvatar />
         </View>
       ) : (
-        <ScrollView testID="association-list" contentContainerStyle={{ padding: 15 }}>
-          <CustomSearchBar
-            testID="association-search-bar"
-            readOnly
-            onTap={() => router.push(Paths.associationSearch.path, [...items])}
-          />
-          <View style={{ height: s.h(24) }} />
-          <HeadingWithFilter testID="association-heading" onPressed={() => sortFlag.toggle()} />
-          <View style={{ height: s.h(18) }} />
-          {items.map((item, i) => (
-            <AssociationRow key={`${i}-${item.id}`} item={item} imageUrl={logoOf(item)} smallImage />
-          ))}
-        </ScrollView>
+        <FlashList<AssociationData>
+          testID="association-list"
+          data={items}
+          keyExtractor={(item, i) => `${i}-${item.id}`}
+          contentContainerStyle={{ padding: 15 }}
+          ListHeaderComponent={
+            <>
+              <CustomSearchBar
+                testID="association-search-bar"
+                readOnly
+                onTap={() => router.push(Paths.associationSearch.path, [...items])}
+              />
+              <View style={{ height: s.h(24) }} />
+              <HeadingWithFilter testID="association-heading" onPressed={() => sortFlag.toggle()} />
+              <View style={{ height: s.h(18) }} />
+            </>
+          }
+          renderItem={({ item }) => <AssociationRow item={item} imageUrl={logoOf(item)} smallImage />}
+        />
       )}
     </View>
   );

@@ -41,7 +41,7 @@ export function AssociationListTile({
       {value !== undefined && value !== null ? (
         <AppText
           testID={testID && `${testID}-value`}
-          style={[defaultText('bodyLarge', s, 400), { color: AppColors.black }]}
+          style={[defaultText('bodyLarge', s, 400), { color: AppColors.black, maxWidth: '100%' }]}
         >
           {value}
         </AppText>

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import { type ContentSource, useLoadFailed } from '@/core/content/useLoadFailed';
 import { useProvider } from '@/core/di/react';
@@ -72,16 +73,27 @@ export function PlayableListPage<T extends PlayableItem>({
           <LoadingAvatar />
         </View>
       ) : (
-        <ScrollView
+        <FlashList<T>
           testID={`${testID}-list`}
-          contentContainerStyle={{ alignItems: 'center', paddingVertical: s.h(24), gap: s.h(12) }}
-        >
-          <CustomSearchBar testID={`${testID}-search-bar`} readOnly onTap={() => onOpenSearch(items ?? [])} />
-          <View style={{ width: s.w(398) }}>
-            <HeadingWithFilter testID={`${testID}-heading`} onPressed={() => flip(sortFlag)} />
-          </View>
-          {rows.map(renderRow)}
-        </ScrollView>
+          data={rows}
+          keyExtractor={(item, i) => `${i}-${item.id}`}
+          contentContainerStyle={{ paddingVertical: s.h(24) }}
+          ListHeaderComponent={
+            <View style={{ alignItems: 'center', gap: s.h(12), paddingBottom: s.h(12) }}>
+              <CustomSearchBar
+                testID={`${testID}-search-bar`}
+                readOnly
+                onTap={() => onOpenSearch(items ?? [])}
+              />
+              <View style={{ width: s.w(398), maxWidth: '100%' }}>
+                <HeadingWithFilter testID={`${testID}-heading`} onPressed={() => flip(sortFlag)} />
+              </View>
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <View style={{ alignItems: 'center', paddingBottom: s.h(12) }}>{renderRow(item, index)}</View>
+          )}
+        />
       )}
     </View>
   );

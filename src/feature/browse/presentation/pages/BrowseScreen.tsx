@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useReducer, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
@@ -17,10 +17,37 @@ import { BrowseTile } from '../widgets/BrowseTile';
 
 const CHIP_IDLE = AppColors.paleBlue;
 
+/**
+ * On the web a mouse has only a vertical wheel: over the strip it moves the letters sideways instead
+ * of the page.
+ */
+function useWheelScrollsSideways(ref: React.RefObject<ScrollView | null>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = (
+      ref.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    if (!node) return;
+    const onWheel = (event: WheelEvent) => {
+      if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+      const room = node.scrollWidth - node.clientWidth;
+      const next = Math.min(room, Math.max(0, node.scrollLeft + event.deltaY));
+      if (next === node.scrollLeft) return;
+      node.scrollLeft = next;
+      event.preventDefault();
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [ref]);
+}
+
 function LetterStrip({ selected, onSelect }: { selected: string; onSelect: (letter: string) => void }) {
   const s = useScale();
+  const strip = useRef<ScrollView>(null);
+  useWheelScrollsSideways(strip);
   return (
     <ScrollView
+      ref={strip}
       testID="browse-letters"
       horizontal
       showsHorizontalScrollIndicator={false}

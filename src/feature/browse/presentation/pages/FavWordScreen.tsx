@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors } from '@/core/theme/colors';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
+import type { Word } from '@/feature/home/infrastructure/models';
 import { FavWordTile } from '../widgets/FavWordTile';
 
 /** The favourite words that the favourites hub hands over; it shows only that list. */
@@ -11,11 +13,13 @@ export function FavWordScreen({ extra }: RouteScreenProps<'favWordSearchScreen'>
   return (
     <View testID="fav-word-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title="Fav Words" />
-      <ScrollView contentContainerStyle={{ padding: 15 }}>
-        {extra.map((word, i) => (
-          <FavWordTile key={`${i}-${word.id}`} word={word} />
-        ))}
-      </ScrollView>
+      <FlashList<Word>
+        testID="fav-word-list"
+        data={extra}
+        keyExtractor={(word, i) => `${i}-${word.id}`}
+        contentContainerStyle={{ padding: 15 }}
+        renderItem={({ item }) => <FavWordTile word={item} />}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useLoadFailed } from '@/core/content/useLoadFailed';
@@ -20,6 +21,7 @@ import { HeadingWithFilter } from '@/feature/songs/presentation/widgets/HeadingW
 import { buddhaController } from '../../application/buddhismController';
 import { sortBuddhism } from '../../application/sortBuddhism';
 import { buddhismRows, coverOf } from '../buddhismRows';
+import type { BuddhismData } from '../../infrastructure/models/buddhismModel';
 import { CustomBuddhismListTile } from '../widgets/CustomBuddhismListTile';
 
 /**
@@ -63,20 +65,27 @@ export function BuddhismScreen({ extra }: RouteScreenProps<'buddhism'>) {
           <LoadingAvatar />
         </View>
       ) : (
-        <ScrollView
+        <FlashList<BuddhismData>
           testID="buddhism-list"
-          contentContainerStyle={{ paddingHorizontal: s.w(15), paddingVertical: s.h(24), gap: s.h(12) }}
-        >
-          <CustomSearchBar
-            testID="buddhism-search-bar"
-            readOnly
-            onTap={() => router.push(Paths.buddhismSearch.path, items ?? [])}
-          />
-          <HeadingWithFilter testID="buddhism-heading" onPressed={() => sortFlag.toggle()} />
-          {rows.map((item, i) => (
-            <CustomBuddhismListTile key={`${i}-${item.id}`} item={item} imageUrl={coverOf(item)} />
-          ))}
-        </ScrollView>
+          data={rows}
+          keyExtractor={(item, i) => `${i}-${item.id}`}
+          contentContainerStyle={{ paddingHorizontal: s.w(15), paddingVertical: s.h(24) }}
+          ListHeaderComponent={
+            <View style={{ gap: s.h(12), paddingBottom: s.h(12) }}>
+              <CustomSearchBar
+                testID="buddhism-search-bar"
+                readOnly
+                onTap={() => router.push(Paths.buddhismSearch.path, items ?? [])}
+              />
+              <HeadingWithFilter testID="buddhism-heading" onPressed={() => sortFlag.toggle()} />
+            </View>
+          }
+          renderItem={({ item }) => (
+            <View style={{ paddingBottom: s.h(12) }}>
+              <CustomBuddhismListTile item={item} imageUrl={coverOf(item)} />
+            </View>
+          )}
+        />
       )}
     </View>
   );

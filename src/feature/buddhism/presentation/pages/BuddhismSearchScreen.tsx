@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
-import { SearchScreenFrame } from '@/feature/phrases/presentation/widgets/SearchScreenFrame';
+import { SearchScreenFrame } from '@/core/widgets/SearchScreenFrame';
 
 import type { BuddhismData } from '../../infrastructure/models/buddhismModel';
 import { coverOf, searchBuddhism } from '../buddhismRows';

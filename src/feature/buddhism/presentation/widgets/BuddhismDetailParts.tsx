@@ -31,13 +31,23 @@ export function TextAndTitle({ title, text, testID }: { title?: string; text?: s
       {title !== undefined ? (
         <AppText
           accessibilityRole="header"
-          style={[theme.text('headlineLarge', s), { fontSize: s.sp(24), lineHeight: s.sp(24) * 1.5 }]}
+          style={[
+            theme.text('headlineLarge', s),
+            { fontSize: s.sp(24), lineHeight: s.sp(24) * 1.5, maxWidth: '100%' },
+          ]}
         >
           {title}
         </AppText>
       ) : null}
       {text !== undefined ? (
-        <AppText style={{ color: AppColors.secondaryGrey, fontFamily: lato(400), fontSize: s.sp(14) }}>
+        <AppText
+          style={{
+            color: AppColors.secondaryGrey,
+            fontFamily: lato(400),
+            fontSize: s.sp(14),
+            maxWidth: '100%',
+          }}
+        >
           {text}
         </AppText>
       ) : null}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors } from '@/core/theme/colors';
@@ -20,20 +20,20 @@ export function CultureDetailedList({ extra }: RouteScreenProps<'cultureDetails'
   return (
     <View testID="culture-detailed-list" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={extra.title} />
-      <ScrollView testID="culture-detailed-scroll" contentContainerStyle={{ padding: PAGE_PADDING }}>
-        <FullList view={extra.view} width={width} />
-      </ScrollView>
+      <FullList view={extra.view} width={width} />
     </View>
   );
 }
 
+const SCROLL = { testID: 'culture-detailed-scroll', padding: PAGE_PADDING };
+
 function FullList({ view, width }: { view: CultureListView; width: number }) {
   switch (view.kind) {
     case 'videos':
-      return <Videos items={view.items} width={width} />;
+      return <Videos items={view.items} width={width} scroll={SCROLL} />;
     case 'articles':
-      return <Articles items={view.items} width={width} />;
+      return <Articles items={view.items} width={width} scroll={SCROLL} />;
     case 'books':
-      return <Books items={view.items} width={width} />;
+      return <Books items={view.items} width={width} scroll={SCROLL} />;
   }
 }

@@ -147,8 +147,8 @@ describe('CultureScreen pages', () => {
     fireEvent.press(screen.getByTestId('culture-card-videos'));
     await waitFor(() => expect(screen.getByTestId('videos-full')).toBeTruthy());
     expect(idsIn('videos-full', 'video')).toEqual([1, 2, 3, 4]);
-    const rows = screen.getByTestId('videos-full').children as unknown[];
-    expect(rows).toHaveLength(2);
+    const rows = within(screen.getByTestId('videos-full')).getAllByTestId('videos-full-row');
+    expect(rows.map((row) => within(row).getAllByTestId(/^video-\d+$/).length)).toEqual([2, 2]);
   });
 
   it('albums list with their first picture; an empty album shows "No Photos"', async () => {

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors } from '@/core/theme/colors';
@@ -25,17 +25,13 @@ export function GalleryList({ extra }: RouteScreenProps<'galleryAlbum'>) {
           <EmptyListText testID="album-empty" text="No Photos" />
         </View>
       ) : (
-        <ScrollView
-          testID="gallery-album-scroll"
-          contentContainerStyle={{ paddingTop: SIDE, paddingHorizontal: SIDE }}
-        >
-          <PhotoGrid
-            testID="album-photos"
-            photos={extra.photos}
-            width={s.width - SIDE * 2}
-            onOpen={setOpen}
-          />
-        </ScrollView>
+        <PhotoGrid
+          testID="album-photos"
+          scroll={{ testID: 'gallery-album-scroll', padding: SIDE }}
+          photos={extra.photos}
+          width={s.width - SIDE * 2}
+          onOpen={setOpen}
+        />
       )}
       <PhotoViewer photo={open} onClose={() => setOpen(null)} />
     </View>

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
@@ -23,15 +24,14 @@ export function GalleryListPage({ extra }: RouteScreenProps<'galleryList'>) {
   return (
     <View testID="gallery-list-page" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <GalleryAppBar testID="gallery-list-app-bar" title={extra.title} />
-      <ScrollView
+      <FlashList<PhotoType>
         testID="gallery-list-scroll"
         bounces
+        data={extra.albums}
+        keyExtractor={itemKey}
         contentContainerStyle={{ paddingTop: 12, paddingHorizontal: 12 }}
-      >
-        {extra.albums.map((album, i) => (
-          <AlbumRow key={itemKey(album, i)} album={album} onOpen={() => openAlbum(album)} />
-        ))}
-      </ScrollView>
+        renderItem={({ item }) => <AlbumRow album={item} onOpen={() => openAlbum(item)} />}
+      />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -12,18 +13,34 @@ import { itemKey } from './CellGrid';
 import { LinkPressable } from './LinkPressable';
 import { ArticleIcon } from './cultureIcons';
 import { EmptyListText } from './EmptyListText';
-import type { ListViewProps } from './Videos';
+import { FULL_LIST_SCROLL, type ListViewProps } from './Videos';
 
 /** The same short teaser under every article. */
 export const ARTICLE_TEASER =
   'Buddhism, also known as Buddha Dharma and Dharmavinaya, is an Indian religion or...';
 
 /** Rows of article cards; the preview shows two at most. */
-export function Articles({ items, preview = false }: ListViewProps<Article>) {
+export function Articles({ items, preview = false, scroll = FULL_LIST_SCROLL }: ListViewProps<Article>) {
   const shown = preview ? previewOf(items, PREVIEW_CAPS.articles) : items;
-  if (shown.length === 0) return <EmptyListText testID="articles-empty" text="No articles" />;
+  if (shown.length === 0)
+    return (
+      <EmptyListText testID="articles-empty" text="No articles" padding={preview ? 0 : scroll.padding} />
+    );
+  if (!preview) {
+    return (
+      <View testID="articles-full" style={{ flex: 1 }}>
+        <FlashList<Article>
+          testID={scroll.testID}
+          data={shown}
+          keyExtractor={itemKey}
+          contentContainerStyle={{ padding: scroll.padding }}
+          renderItem={({ item }) => <ArticleRow article={item} />}
+        />
+      </View>
+    );
+  }
   return (
-    <View testID={preview ? 'articles-preview' : 'articles-full'}>
+    <View testID="articles-preview">
       {shown.map((article, i) => (
         <ArticleRow key={itemKey(article, i)} article={article} />
       ))}
@@ -37,7 +54,7 @@ function ArticleRow({ article }: { article: Article }) {
   return (
     <LinkPressable
       testID={`article-${article.id}`}
-      label={title}
+      // No label of its own: the link is named by the text it shows, title first.
       link={article.link}
       style={{
         flexDirection: 'row',

@@ -9,23 +9,26 @@ import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImag
 
 import type { Book } from '../../infrastructure/models/cultureData';
 import { placeholderCover, PREVIEW_CAPS, previewOf } from '../cultureContent';
-import { CELL_GAP, CellGrid, itemKey } from './CellGrid';
+import { CELL_GAP, CellGridList, itemKey } from './CellGrid';
 import { LinkPressable } from './LinkPressable';
 import { EmptyListText } from './EmptyListText';
-import type { ListViewProps } from './Videos';
+import { FULL_LIST_SCROLL, type ListViewProps } from './Videos';
 
 const PREVIEW_ROW_HEIGHT = 400;
 const COVER_HEIGHT = 250;
 
 /** Preview: a sideways row of at most four books; full: two columns of cells twice as high as wide. */
-export function Books({ items, preview = false, width }: ListViewProps<Book>) {
+export function Books({ items, preview = false, width, scroll = FULL_LIST_SCROLL }: ListViewProps<Book>) {
   const s = useScale();
   const shown = preview ? previewOf(items, PREVIEW_CAPS.books) : items;
-  if (shown.length === 0) return <EmptyListText testID="books-empty" text="No books" />;
+  if (shown.length === 0)
+    return <EmptyListText testID="books-empty" text="No books" padding={preview ? 0 : scroll.padding} />;
   if (!preview) {
     return (
-      <CellGrid
+      <CellGridList
         testID="books-full"
+        scrollTestID={scroll.testID}
+        padding={scroll.padding}
         items={shown}
         columns={2}
         aspect={2}

@@ -7,7 +7,7 @@ import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImag
 
 import type { Photo, Photos } from '../../infrastructure/models/cultureData';
 import { placeholderPhoto, PREVIEW_CAPS, previewOf } from '../cultureContent';
-import { CellGrid, itemKey } from './CellGrid';
+import { CellGrid, CellGridList, itemKey } from './CellGrid';
 import { EmptyListText } from './EmptyListText';
 
 type AnyPhoto = Photo | Photos;
@@ -19,29 +19,34 @@ export function Gallery({ items, width }: { items: readonly Photo[]; width: numb
   return <PhotoGrid testID="photos-preview" photos={shown} width={width} />;
 }
 
-/** Two columns of square photo cells; with `onOpen` a tap on a cell hands over its photo. */
+/**
+ * Two columns of square photo cells; with `onOpen` a tap on a cell hands over its photo. With `scroll`
+ * the grid is a page of its own that builds only the rows near the screen.
+ */
 export function PhotoGrid<T extends AnyPhoto>({
   photos,
   width,
   onOpen,
   testID,
+  scroll,
 }: {
   photos: readonly T[];
   width: number;
   onOpen?: (photo: T) => void;
   testID: string;
+  scroll?: { testID: string; padding: number };
 }) {
-  return (
-    <CellGrid
-      testID={testID}
-      items={photos}
-      columns={2}
-      aspect={1}
-      width={width}
-      keyOf={itemKey}
-      renderCell={(photo) => <PhotoCell photo={photo} onOpen={onOpen} />}
-    />
-  );
+  const grid = {
+    testID,
+    items: photos,
+    columns: 2,
+    aspect: 1,
+    width,
+    keyOf: itemKey,
+    renderCell: (photo: T) => <PhotoCell photo={photo} onOpen={onOpen} />,
+  };
+  if (scroll) return <CellGridList {...grid} scrollTestID={scroll.testID} padding={scroll.padding} />;
+  return <CellGrid {...grid} />;
 }
 
 function PhotoCell<T extends AnyPhoto>({ photo, onOpen }: { photo: T; onOpen?: (photo: T) => void }) {

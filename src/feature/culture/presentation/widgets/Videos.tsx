@@ -13,7 +13,7 @@ import { useSelectedLang } from '@/feature/auth/application/languageSelectionNot
 import type { Video } from '../../infrastructure/models/cultureData';
 import { placeholderPhoto, PREVIEW_CAPS, previewOf } from '../cultureContent';
 import { LinkPressable } from './LinkPressable';
-import { CellGrid, itemKey } from './CellGrid';
+import { CellGrid, CellGridList, itemKey } from './CellGrid';
 import { EmptyListText } from './EmptyListText';
 
 export type ListViewProps<T> = {
@@ -22,23 +22,44 @@ export type ListViewProps<T> = {
   preview?: boolean;
   /** The width the view has. */
   width: number;
+  /** The full form scrolls by itself: its scrolling part's test id and the space around it. */
+  scroll?: { testID: string; padding: number };
 };
+
+/** The scrolling part of a full list when its page gives none. */
+export const FULL_LIST_SCROLL = { testID: 'culture-full-scroll', padding: 0 };
 
 /** The title in the interface language; an absent one is empty. */
 export const videoTitle = (video: Video, english: boolean): string =>
   (english ? video.englishTitle : video.nepaliTitle) ?? '';
 
 /** Preview: one column of 4:3 cells, two at most; full: two columns of square cells. */
-export function Videos({ items, preview = false, width }: ListViewProps<Video>) {
+export function Videos({ items, preview = false, width, scroll = FULL_LIST_SCROLL }: ListViewProps<Video>) {
   const english = isEnglish(useSelectedLang());
   const shown = preview ? previewOf(items, PREVIEW_CAPS.videos) : items;
-  if (shown.length === 0) return <EmptyListText testID="videos-empty" text="No Videos" />;
+  if (shown.length === 0)
+    return <EmptyListText testID="videos-empty" text="No Videos" padding={preview ? 0 : scroll.padding} />;
+  if (!preview) {
+    return (
+      <CellGridList
+        testID="videos-full"
+        scrollTestID={scroll.testID}
+        padding={scroll.padding}
+        items={shown}
+        columns={2}
+        aspect={1}
+        width={width}
+        keyOf={itemKey}
+        renderCell={(video) => <VideoCell video={video} title={videoTitle(video, english)} />}
+      />
+    );
+  }
   return (
     <CellGrid
-      testID={preview ? 'videos-preview' : 'videos-full'}
+      testID="videos-preview"
       items={shown}
-      columns={preview ? 1 : 2}
-      aspect={preview ? 3 / 4 : 1}
+      columns={1}
+      aspect={3 / 4}
       width={width}
       keyOf={itemKey}
       renderCell={(video) => <VideoCell video={video} title={videoTitle(video, english)} />}

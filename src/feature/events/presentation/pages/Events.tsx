@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useLoadFailed } from '@/core/content/useLoadFailed';
@@ -15,6 +16,7 @@ import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
 import { eventController } from '../../application/eventController';
 import { buildDayMap, type CalendarDay, clampToRange, dayKey, localToday } from '../../application/dayMap';
+import type { Event } from '../../infrastructure/models/eventsModel';
 import { EventTile } from '../widgets/EventTile';
 import { loadEventsCalendar } from '../widgets/loadEventsCalendar';
 
@@ -68,19 +70,30 @@ export function Events(_props: RouteScreenProps<'events'>) {
       ) : state.kind !== 'success' ? (
         <Loading />
       ) : (
-        <ScrollView testID="events-list" contentContainerStyle={{ paddingVertical: 16, gap: 10 }}>
-          <EventsCalendar
-            dayMap={dayMap}
-            focusedDay={focusedDay}
-            selectedDay={selectedDay}
-            today={localToday()}
-            onSelect={onSelect}
-            onPageChange={setFocusedDay}
-          />
-          {tiles.map((event, i) => (
-            <EventTile key={`${i}-${event.id}`} event={event} selectedDay={selectedDay} />
-          ))}
-        </ScrollView>
+        <FlashList<Event>
+          testID="events-list"
+          data={tiles}
+          keyExtractor={(event, i) => `${i}-${event.id}`}
+          extraData={selectedDay}
+          contentContainerStyle={{ paddingVertical: 16 }}
+          ListHeaderComponent={
+            <View style={{ paddingBottom: 10 }}>
+              <EventsCalendar
+                dayMap={dayMap}
+                focusedDay={focusedDay}
+                selectedDay={selectedDay}
+                today={localToday()}
+                onSelect={onSelect}
+                onPageChange={setFocusedDay}
+              />
+            </View>
+          }
+          renderItem={({ item }) => (
+            <View style={{ paddingBottom: 10 }}>
+              <EventTile event={item} selectedDay={selectedDay} />
+            </View>
+          )}
+        />
       )}
     </View>
   );

@@ -48,10 +48,10 @@ export function EventTile({ event, selectedDay }: { event: Event; selectedDay: C
           <AppText style={white('bodyMedium')}>{weekdayName(selectedDay)}</AppText>
         </View>
         <View style={{ flex: 1 }}>
-          <AppText testID="event-tile-name" style={white('bodyLarge')}>
+          <AppText testID="event-tile-name" numberOfLines={3} style={white('bodyLarge')}>
             {event.name ?? ''}
           </AppText>
-          <AppText testID="event-tile-lunar" style={white('bodyMedium')}>
+          <AppText testID="event-tile-lunar" numberOfLines={2} style={white('bodyMedium')}>
             {event.lunarDate ?? ''}
           </AppText>
         </View>

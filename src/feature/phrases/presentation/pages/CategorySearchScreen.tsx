@@ -6,7 +6,7 @@ import { putWordSearchController } from '@/feature/home/application/wordSearchCo
 import type { Categories } from '@/feature/home/infrastructure/models';
 import { PlainSnackBarHost } from '@/core/widgets/PlainSnackBar';
 import { CategoryRow } from '../widgets/CategoryRow';
-import { SearchScreenFrame } from '../widgets/SearchScreenFrame';
+import { SearchScreenFrame } from '@/core/widgets/SearchScreenFrame';
 import { useOpenCategory } from '../widgets/useOpenCategory';
 
 const englishName = (c: Categories) => c.english;

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { isEnglish } from '@/core/models/selectedLang';
@@ -11,6 +12,7 @@ import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useTextController } from '@/core/widgets/textController';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
+import type { Categories } from '@/feature/home/infrastructure/models';
 import { PlainSnackBarHost } from '@/core/widgets/PlainSnackBar';
 import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSearchBar';
 import { CategoryRow } from '../widgets/CategoryRow';
@@ -33,27 +35,33 @@ export function PhraseCategoryScreen(_props: RouteScreenProps<'category'>) {
   return (
     <View testID="phrase-category-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.phrases')} />
-      <ScrollView contentContainerStyle={{ padding: 15 }}>
-        {categories.length > 0 ? (
-          <View style={{ marginBottom: 18 }}>
-            <CustomSearchBar
-              controller={searchText}
-              readOnly
-              onTap={() => router.push(Paths.categorySearch.path, categories)}
-            />
-          </View>
-        ) : null}
-        {categories.map((category, i) => (
+      <FlashList<Categories>
+        testID="phrase-category-list"
+        data={categories}
+        keyExtractor={(category, i) => `${i}-${category.id}`}
+        extraData={english}
+        contentContainerStyle={{ padding: 15 }}
+        ListHeaderComponent={
+          categories.length > 0 ? (
+            <View style={{ marginBottom: 18 }}>
+              <CustomSearchBar
+                controller={searchText}
+                readOnly
+                onTap={() => router.push(Paths.categorySearch.path, categories)}
+              />
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
           <CategoryRow
-            key={`${i}-${category.id}`}
             testID="phrase-category-row"
-            category={category}
-            title={english ? category.english : category.nepali}
+            category={item}
+            title={english ? item.english : item.nepali}
             smallImage
             onPress={openCategory}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <PlainSnackBarHost queue={snackBars} />
     </View>
   );

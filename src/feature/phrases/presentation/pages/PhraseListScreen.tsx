@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { View } from 'react-native';
 
 import { useProvider } from '@/core/di/react';
 import { isEnglish } from '@/core/models/selectedLang';
@@ -19,8 +20,25 @@ import type { PharaseListArgs } from '../pharaseListArgs';
 import { phraseListTitle } from '../phraseCategory';
 import { PhraseListTile } from '../widgets/PhraseListTile';
 
-const tiles = (sentences: readonly Sentence[]) =>
-  sentences.map((sentence, i) => <PhraseListTile key={`${i}-${sentence.id}`} sentence={sentence} />);
+/** The sentences as tiles, built only near the screen, under an optional header. */
+function SentenceList({
+  sentences,
+  header,
+}: {
+  sentences: readonly Sentence[];
+  header?: React.ReactElement;
+}) {
+  return (
+    <FlashList<Sentence>
+      testID="phrase-list"
+      data={sentences}
+      keyExtractor={(sentence, i) => `${i}-${sentence.id}`}
+      contentContainerStyle={{ padding: 15 }}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <PhraseListTile sentence={item} />}
+    />
+  );
+}
 
 /** The stored favourite sentences, repeats included, once the favourites read has succeeded. */
 function FavouritePhrases() {
@@ -34,12 +52,12 @@ function FavouritePhrases() {
 
   if (state.kind !== 'success') {
     return (
-      <View style={{ alignItems: 'center' }}>
+      <View style={{ alignItems: 'center', padding: 15 }}>
         <LoadingAvatar />
       </View>
     );
   }
-  return <>{tiles(state.data.sentences)}</>;
+  return <SentenceList sentences={state.data.sentences} />;
 }
 
 /** A category's sentences, or (`isFav`) the favourite sentences; titled by the first sentence's category. */
@@ -52,21 +70,23 @@ export function PhraseListScreen({ extra: args }: RouteScreenProps<'phraseList'>
   return (
     <View testID="phrase-list-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={phraseListTitle(sentences, english)} />
-      <ScrollView contentContainerStyle={{ padding: 15 }}>
-        {isFav ? (
-          <FavouritePhrases />
-        ) : (
-          <>
-            <CustomSearchBar
-              controller={searchText}
-              readOnly
-              onTap={() => router.push(Paths.phrasesSearch.path, sentences)}
-            />
-            <View style={{ height: 24 }} />
-            {tiles(sentences)}
-          </>
-        )}
-      </ScrollView>
+      {isFav ? (
+        <FavouritePhrases />
+      ) : (
+        <SentenceList
+          sentences={sentences}
+          header={
+            <>
+              <CustomSearchBar
+                controller={searchText}
+                readOnly
+                onTap={() => router.push(Paths.phrasesSearch.path, sentences)}
+              />
+              <View style={{ height: 24 }} />
+            </>
+          }
+        />
+      )}
     </View>
   );
 }

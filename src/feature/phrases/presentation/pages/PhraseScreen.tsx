@@ -63,7 +63,8 @@ function PhraseCard({
       >
         {headingChild}
       </View>
-      {bodyWidget}
+      {/* As wide as the card, so that a word longer than a line breaks inside it. */}
+      <View style={{ alignSelf: 'stretch' }}>{bodyWidget}</View>
     </View>
   );
 }

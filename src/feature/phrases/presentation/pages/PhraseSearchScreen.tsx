@@ -4,7 +4,7 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { textSearch } from '@/core/utils/textSearch';
 import type { Sentence } from '@/feature/home/infrastructure/models';
 import { PhraseListTile } from '../widgets/PhraseListTile';
-import { SearchScreenFrame } from '../widgets/SearchScreenFrame';
+import { SearchScreenFrame } from '@/core/widgets/SearchScreenFrame';
 
 const englishText = (s: Sentence) => s.sentenceInEnglish;
 

@@ -6,7 +6,7 @@ import { useAppRouter } from '@/core/routes/useAppRouter';
 import { searchByEnglishTitle } from '@/feature/audio/application/playerRules';
 import { useAudioController } from '@/feature/audio/presentation/useAudio';
 import { NO_AUDIO_MESSAGE, showPlayerMessage } from '@/feature/audio/presentation/playerMessages';
-import { SearchScreenFrame } from '@/feature/phrases/presentation/widgets/SearchScreenFrame';
+import { SearchScreenFrame } from '@/core/widgets/SearchScreenFrame';
 
 import type { PrayerData } from '../../infrastructure/models/prayerModel';
 import { PrayerTile } from '../widgets/PrayerTile';

@@ -5,7 +5,7 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { searchByEnglishTitle } from '@/feature/audio/application/playerRules';
 import { NO_AUDIO_MESSAGE, showPlayerMessage } from '@/feature/audio/presentation/playerMessages';
-import { SearchScreenFrame } from '@/feature/phrases/presentation/widgets/SearchScreenFrame';
+import { SearchScreenFrame } from '@/core/widgets/SearchScreenFrame';
 
 import type { SongData } from '../../infrastructure/models/songModel';
 import { SongRow } from '../songRow';

@@ -61,7 +61,7 @@ export function SongTile({ title, playing, audio, onTap }: SongTileProps) {
       <AppText
         testID="song-tile-title"
         numberOfLines={2}
-        style={[defaultText('bodyMedium', s, 600), { flex: 1 }]}
+        style={[defaultText('bodyMedium', s, 600), { flex: 1, minWidth: 0 }]}
       >
         {title}
       </AppText>

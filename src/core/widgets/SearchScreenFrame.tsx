@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
@@ -21,7 +22,7 @@ export type SearchScreenFrameProps<T> = {
 
 /**
  * A search page over a list it was given: the query field, then the matches of each edit or "No Search
- * Result Found."; it keeps its query only while shown.
+ * Result Found."; it keeps its query only while shown. Only the results near the screen are built.
  */
 export function SearchScreenFrame<T>({
   testID,
@@ -43,13 +44,29 @@ export function SearchScreenFrame<T>({
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ alignItems: 'center' }}>
-        <View style={{ alignSelf: 'stretch' }}>
-          <SearchQueryField value={query} onChangeText={onEdit} autoFocus={autoFocus} />
-        </View>
-        {gap !== undefined ? <View style={{ height: gap }} /> : null}
-        {results.length === 0 ? <NoSearchResult /> : results.map(renderResult)}
-      </ScrollView>
+      <FlashList<T>
+        testID={`${testID}-results`}
+        data={results}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={
+          <>
+            <SearchQueryField value={query} onChangeText={onEdit} autoFocus={autoFocus} />
+            {gap !== undefined ? <View style={{ height: gap }} /> : null}
+          </>
+        }
+        ListEmptyComponent={
+          <View style={{ alignItems: 'center' }}>
+            <NoSearchResult />
+          </View>
+        }
+        renderItem={({ item, index }) => (
+          <View style={{ alignItems: 'center' }}>
+            {/* A result as wide as its content stops at the screen's width. */}
+            <View style={{ maxWidth: '100%' }}>{renderResult(item, index)}</View>
+          </View>
+        )}
+      />
       {overlay}
     </View>
   );
