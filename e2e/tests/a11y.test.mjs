@@ -11,6 +11,9 @@ const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-co
 
 // Colour contrast is left out: the screens' colours are the design's own.
 const IGNORED_RULES = new Set(['color-contrast']);
+// Checked on top of axe's defaults: a control's accessible name holds the text it shows, so that a
+// user who says or reads that text finds it.
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 const BLOCKING = new Set(['critical', 'serious']);
 
 // Steps that bring a screen to the front. Each screen's steps start from a known place.
@@ -54,6 +57,7 @@ const culture = [go('/culture'), shown('videos-preview')];
 /** Every screen after sign-in: [name, steps, test id once drawn]. A new screen is one more line. */
 const SIGNED_IN = [
   ['home', [home], 'home-screen'],
+  ['language sheet', [home, tap('language-pill')], 'language-sheet'],
   ['favourites', [go('/favourite')], 'route-favourite'],
   ['profile', [go('/profile')], 'route-profile'],
   ['profile editor', [go('/profile'), tap('profile-edit')], 'edit-profile-screen'],
@@ -85,6 +89,7 @@ const SIGNED_IN = [
   ['song player', [go('/all-songs'), tap('song-tile')], 'song-player-screen'],
   ['culture', [go('/culture')], 'videos-preview'],
   ['culture full list', [...culture, tap('culture-card-videos')], 'videos-full'],
+  ['culture articles', [...culture, tap('culture-card-articles')], 'articles-full'],
   ['photo albums', [...culture, tap('culture-card-photos')], 'gallery-list-page'],
   ['photo album', [...culture, tap('culture-card-photos'), tap('album-2')], 'album-photos'],
   ['photo viewer', [...culture, tap('culture-card-photos'), tap('album-2'), tap('photo-3')], 'photo-viewer'],
@@ -100,12 +105,34 @@ const SIGNED_IN = [
   ['page not found', [go('/no/such/page')], 'error-screen'],
 ];
 
+/**
+ * The screens whose texts and names change with the language, again in Nepali: the sheet, the
+ * players' skip buttons, the culture links and the pages before sign-in.
+ */
+const SIGNED_OUT_NEPALI = [
+  ['language choice', [go('/')], 'language-selection-screen'],
+  ['walkthrough', [tap('language-tile-nepali'), tap('language-continue')], 'walkthrough-screen'],
+  ['sign-in', [tap('walkthrough-sign-in')], 'login-screen'],
+];
+const SIGNED_IN_NEPALI = [
+  ['home', [home], 'home-screen'],
+  ['language sheet', [home, tap('language-pill')], 'language-sheet'],
+  ['prayer player', [go('/prayers'), tap('prayer-tile')], 'audio-player-screen'],
+  ['song player', [go('/all-songs'), tap('song-tile')], 'song-player-screen'],
+  ['culture', [go('/culture')], 'videos-preview'],
+  ['culture articles', [...culture, tap('culture-card-articles')], 'articles-full'],
+  ['profile', [go('/profile')], 'route-profile'],
+];
+
 /** The blocking violations on the page as shown now, one line each. */
 async function blockingViolations(page) {
   if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) {
     await page.addScriptTag({ content: axeSource });
   }
-  const violations = await page.evaluate(async () => (await window.axe.run(document)).violations);
+  const violations = await page.evaluate(
+    async (rules) => (await window.axe.run(document, { rules })).violations,
+    EXTRA_RULES,
+  );
   return violations
     .filter((v) => BLOCKING.has(v.impact) && !IGNORED_RULES.has(v.id))
     .map(
@@ -151,6 +178,32 @@ describe('accessibility of every screen (axe)', () => {
       await session?.context.close();
     });
     for (const [name, steps, ready] of SIGNED_IN) {
+      it(name, () => check(session.page, env, steps, ready));
+    }
+  });
+
+  describe('in Nepali, before sign-in', () => {
+    let session;
+    before(async () => {
+      session = await env.newPage();
+    });
+    after(async () => {
+      await session?.context.close();
+    });
+    for (const [name, steps, ready] of SIGNED_OUT_NEPALI) {
+      it(name, () => check(session.page, env, steps, ready));
+    }
+  });
+
+  describe('in Nepali, after sign-in', () => {
+    let session;
+    before(async () => {
+      session = await signInAsDemo(env, 'nepali');
+    });
+    after(async () => {
+      await session?.context.close();
+    });
+    for (const [name, steps, ready] of SIGNED_IN_NEPALI) {
       it(name, () => check(session.page, env, steps, ready));
     }
   });

@@ -14,7 +14,8 @@ export function LinkPressable({
   children,
 }: {
   testID: string;
-  label: string;
+  /** The link's name, where the text it shows does not name it. */
+  label?: string;
   link: string | null | undefined;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;
