@@ -43,3 +43,82 @@ export async function openWordSearch(page, { withinMs = APP_TIMEOUT, tapWaitMs =
   }
   throw new Error('the word search did not open: the download never ended');
 }
+
+/** Lets the page draw `count` frames (what a wheel or a click changes shows in the next frame). */
+export const frames = (page, count = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const next = (left) => (left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    count,
+  );
+
+/**
+ * Waits until every page is fully shown: none fades in or out (each page and what holds it at full
+ * opacity) and no CSS animation with an end still runs, two frames in a row.
+ */
+export async function faded(page, { timeout = APP_TIMEOUT } = {}) {
+  await page.evaluate(() => {
+    window.__fadedFrames = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const opaque = (el) => {
+        for (let n = el; n; n = n.parentElement) if (Number(getComputedStyle(n).opacity) < 1) return false;
+        return true;
+      };
+      const pages = [...document.querySelectorAll('[data-testid^="route-"]')];
+      const animating = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      window.__fadedFrames = pages.every(opaque) && !animating ? window.__fadedFrames + 1 : 0;
+      return window.__fadedFrames >= 2;
+    },
+    null,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the pages have faded in and nothing on the screen moves any more: no style change and
+ * no scroll for a few frames (an entrance, a sheet or a toast sliding in, a pager settling). Only for screens without an endless
+ * animation (a shimmer, busy dots), which never stand still.
+ */
+export async function still(page, { timeout = APP_TIMEOUT, quietFrames = 5 } = {}) {
+  await faded(page, { timeout });
+  await page.evaluate(() => {
+    window.__quietFrames = 0;
+    if (window.__styleWatch) return;
+    const moved = () => {
+      window.__quietFrames = -1;
+    };
+    // A smooth scroll (a pager settling on its page) moves without changing the document.
+    document.addEventListener('scroll', moved, true);
+    window.__styleWatch = new MutationObserver(moved);
+    window.__styleWatch.observe(document.body, {
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+      childList: true,
+      subtree: true,
+    });
+  });
+  await page.waitForFunction(
+    (quiet) => {
+      window.__quietFrames += 1;
+      return window.__quietFrames >= quiet;
+    },
+    quietFrames,
+    { timeout, polling: 'raf' },
+  );
+}
+
+/** Waits until `test()` (run in the test, e.g. on the content service's log) is true. */
+export async function until(test, what, { timeout = APP_TIMEOUT } = {}) {
+  const end = Date.now() + timeout;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

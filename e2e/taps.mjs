@@ -2,6 +2,8 @@
 // until the language data is stored.
 import { APP_TIMEOUT, visible } from './journeys.mjs';
 
+export { faded } from './journeys.mjs';
+
 /** Taps `testId` until the page shows `pathname`. */
 export async function tapUntil(page, testId, pathname, { withinMs = APP_TIMEOUT, tapWaitMs = 500 } = {}) {
   const until = Date.now() + withinMs;
@@ -17,6 +19,3 @@ export async function tapUntil(page, testId, pathname, { withinMs = APP_TIMEOUT,
   }
   throw new Error(`${testId} never led to ${pathname}`);
 }
-
-/** Lets the page fade in fully. */
-export const faded = (page) => page.waitForTimeout(450);

@@ -221,8 +221,7 @@ export async function navigate(run: () => void): Promise<void> {
 export async function untilStill(timeoutMs = 10000): Promise<void> {
   // Under fake timers the animations' timers run only when the test's clock moves.
   const fake = Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
-  const step = (ms: number) =>
-    fake ? act(async () => void jest.advanceTimersByTime(ms)) : settle(ms);
+  const step = (ms: number) => (fake ? act(async () => void jest.advanceTimersByTime(ms)) : settle(ms));
   let waited = 0;
   await step(0);
   while (runningNativeAnimations() > 0) {

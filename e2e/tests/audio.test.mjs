@@ -38,16 +38,29 @@ const now = async (page) => Number(await slider(page).getAttribute('aria-valueno
 const max = async (page) => Number(await slider(page).getAttribute('aria-valuemax'));
 const icon = (page, name) => visible(page, `player-${name}-icon`).waitFor({ timeout: APP_TIMEOUT });
 
-/** Waits until the slider's value passes the test. */
+/** Waits until the slider's value passes the test, looking again each time the value changes. */
 async function untilSlider(page, test, what) {
   const until = Date.now() + APP_TIMEOUT;
-  let value;
-  while (Date.now() < until) {
+  let value = await now(page);
+  while (!test(value)) {
+    const left = until - Date.now();
+    const changed = await page
+      .waitForFunction(
+        (last) =>
+          [...document.querySelectorAll('[data-testid="position-slider"]')]
+            .filter((e) => e.checkVisibility())
+            .some((e) => Number(e.getAttribute('aria-valuenow')) !== last),
+        value,
+        { timeout: Math.max(left, 1) },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!changed) throw new Error(`the slider never ${what} (last value ${value})`);
     value = await now(page);
-    if (test(value)) return value;
-    await page.waitForTimeout(100);
   }
-  throw new Error(`the slider never ${what} (last value ${value})`);
+  return value;
 }
 
 async function openList(page, tile, rowTile) {
@@ -86,6 +99,7 @@ describe('prayers and songs play on the web', () => {
     await visible(page, 'player-play-pause').click();
     await icon(page, 'play');
     const paused = await now(page);
+    // Nothing to wait for: that the track stands still shows only as time passes (over a second here).
     await page.waitForTimeout(1200);
     assert.equal(await now(page), paused, 'a paused track does not move');
     await visible(page, 'player-play-pause').click();

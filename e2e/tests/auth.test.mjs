@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { DEMO, visible } from '../journeys.mjs';
+import { DEMO, still, visible } from '../journeys.mjs';
 
 /** The content service's request log (the e2e service runs with its control API). */
 async function requestLog(env) {
@@ -79,11 +79,11 @@ describe('accounts in the browser', () => {
     });
     await page.goto(env.origin + '/');
     await page.getByTestId('splash-screen').waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    await still(page);
     await screenshot(page, 'auth-splash');
     await visible(page, 'language-selection-screen').waitFor({ timeout: 30000 });
     assert.match(page.url(), /\/language$/);
-    await page.waitForTimeout(1200);
+    await still(page);
     await screenshot(page, 'auth-language');
 
     // A tap on Nepali switches the texts at once.
@@ -96,7 +96,7 @@ describe('accounts in the browser', () => {
     await page.getByTestId('language-continue').click();
     await visible(page, 'walkthrough-screen').waitFor();
     await page.waitForURL(/\/walkthrough$/);
-    await page.waitForTimeout(400);
+    await still(page);
     await screenshot(page, 'auth-walkthrough');
     // A swipe to the second page moves the active dot along.
     await page.getByTestId('walkthrough-pages').hover();
@@ -106,7 +106,7 @@ describe('accounts in the browser', () => {
       const active = document.querySelector('[data-testid="page-indicator-active"]').getBoundingClientRect();
       return active.left - dots.left > 8;
     });
-    await page.waitForTimeout(1000);
+    await still(page);
     await screenshot(page, 'auth-walkthrough-2');
 
     // The stored language skips the choice from now on.
@@ -123,7 +123,7 @@ describe('accounts in the browser', () => {
     const email = `e2e-${Date.now()}@kaldun.test`;
     await visible(page, 'walkthrough-create-account').click();
     await visible(page, 'register-screen').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await screenshot(page, 'auth-register');
     await visible(page, 'register-email').fill(email);
     await visible(page, 'register-next').click();
@@ -131,7 +131,7 @@ describe('accounts in the browser', () => {
     await visible(page, 'signup-name').fill('Tashi Dolma');
     await visible(page, 'signup-password').fill('Secret123');
     await visible(page, 'signup-confirm').fill('Secret123');
-    await page.waitForTimeout(400);
+    await still(page);
     await screenshot(page, 'auth-signup');
     await visible(page, 'signup-create-now').click();
     await snackBar(page, 'Account created.');
@@ -161,7 +161,7 @@ describe('accounts in the browser', () => {
     await clearLog(env);
     await signIn(page, DEMO.email, 'Wrongpass1');
     await snackBar(page, 'These credentials do not match our records.');
-    await page.waitForTimeout(200);
+    await still(page);
     await screenshot(page, 'auth-login-refused');
     assert.match(page.url(), /\/login$/);
 
@@ -217,7 +217,7 @@ describe('accounts in the browser', () => {
     await visible(p, 'walkthrough-sign-in').click();
     await visible(p, 'login-forgot-password').click();
     await p.getByTestId('forgot-password').waitFor();
-    await p.waitForTimeout(400);
+    await still(p);
     await screenshot(p, 'auth-forgot-email');
 
     // First round: a wrong code goes through the code step and is refused when the password is sent.

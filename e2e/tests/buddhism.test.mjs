@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, signInAsDemo, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, faded, signInAsDemo, visible } from '../journeys.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const fixture = JSON.parse(
@@ -23,22 +23,48 @@ const rowTitles = (page, screen = 'buddhism-screen') =>
       els.map((e) => e.querySelector('[data-testid="buddhism-tile-title"]')?.textContent ?? ''),
     );
 
-/** The fixture's rows in reply order, an exact repeat dropped where it recurs. */
-function distinctRows(items) {
-  const seen = new Set();
-  return items.filter((item) => {
-    const key = JSON.stringify(item);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-const rows = distinctRows(fixture);
-const byUpdateDesc = [...rows].sort((a, b) => {
-  if (!a.updated_at || !b.updated_at) return (a.updated_at ? 0 : 1) - (b.updated_at ? 0 : 1);
-  return a.updated_at < b.updated_at ? 1 : a.updated_at > b.updated_at ? -1 : 0;
-});
-const englishTitles = (items) => items.map((t) => t.english_title ?? '');
+// The fixture's texts as the list shows them: reply order, the exact repeat of the last text once,
+// the text without an English title as an empty row.
+const IN_REPLY_ORDER = [
+  'The Four Noble Truths',
+  'The Eightfold Path',
+  'Loving-kindness',
+  'Impermanence',
+  "The Buddha's First Teaching",
+  'A BUDDHIST Verse of Refuge',
+  '',
+  'Generosity',
+  'The Patience of the River',
+  'Mindful Walking',
+  'The Lamp of the Path',
+];
+// Newest change first; the text without a date of change last.
+const NEWEST_FIRST = [
+  'A BUDDHIST Verse of Refuge',
+  '',
+  "The Buddha's First Teaching",
+  'Loving-kindness',
+  'The Lamp of the Path',
+  'The Four Noble Truths',
+  'Mindful Walking',
+  'The Eightfold Path',
+  'Impermanence',
+  'The Patience of the River',
+  'Generosity',
+];
+const IN_REPLY_ORDER_NEPALI = [
+  'चार आर्य सत्य',
+  'आर्य अष्टाङ्गिक मार्ग',
+  'मैत्री भावना',
+  'अनित्यता',
+  'बुद्धको पहिलो उपदेश',
+  'शरणको बौद्ध श्लोक',
+  'करुणा र प्रज्ञा',
+  'दान',
+  'नदीको धैर्य',
+  'सचेत हिँडाइ',
+  'मार्गको दीप',
+];
 
 const buddhismRequests = (env) => env.service.log.filter((e) => e.path === '/api/sync/buddhism');
 
@@ -49,7 +75,7 @@ async function openList(page) {
 
 /** A screenshot once the page in front has faded in. */
 async function shot(page, name) {
-  await page.waitForTimeout(450);
+  await faded(page);
   await screenshot(page, name);
 }
 
@@ -76,15 +102,15 @@ describe('Buddhist texts and the favourites hub on the web', () => {
   it('lists the texts in reply order and sorted, searches from three characters, and cycles the font size', async () => {
     const { page, context, errors } = await signInAsDemo(env);
     await openList(page);
-    assert.deepEqual(await rowTitles(page), englishTitles(rows));
+    assert.deepEqual(await rowTitles(page), IN_REPLY_ORDER);
     await shot(page, 'buddhism-list-en');
     await scrollToEnd(page, 'buddhism-list');
     await shot(page, 'buddhism-list-en-end');
 
     await visible(page, 'buddhism-heading-sort').click();
-    assert.deepEqual(await rowTitles(page), englishTitles(byUpdateDesc));
+    assert.deepEqual(await rowTitles(page), NEWEST_FIRST);
     await visible(page, 'buddhism-heading-sort').click();
-    assert.deepEqual(await rowTitles(page), englishTitles(rows));
+    assert.deepEqual(await rowTitles(page), IN_REPLY_ORDER);
 
     await visible(page, 'buddhism-search-bar-tap').click();
     const field = visible(page, 'search-query-field');
@@ -92,8 +118,10 @@ describe('Buddhist texts and the favourites hub on the web', () => {
     await visible(page, 'no-search-result').waitFor();
     assert.deepEqual(await rowTitles(page, 'buddhism-search-screen'), []);
     await field.fill('bud');
-    const found = fixture.filter((t) => (t.english_title ?? '').toLowerCase().includes('bud'));
-    assert.deepEqual(await rowTitles(page, 'buddhism-search-screen'), englishTitles(found));
+    assert.deepEqual(await rowTitles(page, 'buddhism-search-screen'), [
+      "The Buddha's First Teaching",
+      'A BUDDHIST Verse of Refuge',
+    ]);
     await shot(page, 'buddhism-search-en');
 
     await visible(page, 'buddhism-search-screen').getByTestId('buddhism-list-tile').first().click();
@@ -131,7 +159,7 @@ describe('Buddhist texts and the favourites hub on the web', () => {
     const before = buddhismRequests(env).length;
     await visible(page, 'favourite-tile-buddhism').click();
     await visible(page, 'buddhism-tile-title').first().waitFor();
-    assert.deepEqual(await rowTitles(page), [rows[1].english_title]);
+    assert.deepEqual(await rowTitles(page), ['The Eightfold Path']);
     assert.equal(buddhismRequests(env).length, before);
     assert.deepEqual(errors, []);
     await context.close();
@@ -140,10 +168,7 @@ describe('Buddhist texts and the favourites hub on the web', () => {
   it('offline after two online visits with different replies shows the newer one', async () => {
     const { page, context, errors } = await signInAsDemo(env, 'nepali');
     await openList(page);
-    assert.deepEqual(
-      await rowTitles(page),
-      rows.map((t) => t.nepali_title ?? ''),
-    );
+    assert.deepEqual(await rowTitles(page), IN_REPLY_ORDER_NEPALI);
     await shot(page, 'buddhism-list-ne');
     await back(page);
 

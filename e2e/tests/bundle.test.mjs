@@ -64,21 +64,27 @@ describe('start-up and the lighter web bundle', () => {
     await visible(page, 'login-submit').click();
     await visible(page, 'three-dot-bounce').waitFor();
 
-    const scales = () =>
-      page.evaluate(() =>
-        [0, 1, 2].map((i) => {
-          const dot = [...document.querySelectorAll(`[data-testid="three-dot-bounce-dot-${i}"]`)].find((d) =>
-            d.checkVisibility(),
-          );
-          return new DOMMatrix(getComputedStyle(dot).transform).a;
+    // The dots' scales, frame by frame, over a little more than one cycle of 1.4 s.
+    const samples = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const scales = () =>
+            [0, 1, 2].map((i) => {
+              const dot = [...document.querySelectorAll(`[data-testid="three-dot-bounce-dot-${i}"]`)].find(
+                (d) => d.checkVisibility(),
+              );
+              return new DOMMatrix(getComputedStyle(dot).transform).a;
+            });
+          const taken = [];
+          const start = performance.now();
+          const sample = () => {
+            taken.push(scales());
+            if (performance.now() - start < 1600) requestAnimationFrame(sample);
+            else resolve(taken);
+          };
+          sample();
         }),
-      );
-    // Samples over a little more than one cycle of 1.4 s.
-    const samples = [];
-    for (let i = 0; i < 16; i++) {
-      samples.push(await scales());
-      await page.waitForTimeout(100);
-    }
+    );
     await screenshot(page, 'bundle-busy-button');
     for (const dot of [0, 1, 2]) {
       const values = samples.map((s) => s[dot]);

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, pathOf, signInAsDemo, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, frames, pathOf, signInAsDemo, visible } from '../journeys.mjs';
 import { faded } from '../taps.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
@@ -44,7 +44,8 @@ async function scrollToEnd(page, testId) {
     const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(200);
+  // The list draws the rows it has scrolled to in the next frames.
+  await frames(page, 3);
 }
 
 /** Taps a link and gives the address of the tab it opened, or null when none opened within a second. */

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E, VIEWPORT } from '../harness.mjs';
-import { APP_TIMEOUT, signInAsDemo, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, frames, signInAsDemo, visible } from '../journeys.mjs';
 import { faded } from '../taps.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
@@ -69,7 +69,8 @@ async function scrollToEnd(page, testId) {
     const scroller = [el, ...el.querySelectorAll('*')].find((n) => n.scrollHeight > n.clientHeight + 1);
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await page.waitForTimeout(200);
+  // The list draws the rows it has scrolled to in the next frames.
+  await frames(page, 3);
 }
 
 async function blockingViolations(page) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { openWordSearch, pathOf, signInAsDemo, visible } from '../journeys.mjs';
+import { openWordSearch, pathOf, signInAsDemo, still, visible } from '../journeys.mjs';
 
 const MESSAGE = 'Please wait. Setting up your data';
 
@@ -82,7 +82,7 @@ describe('home screen, word search and word page', () => {
 
     await visible(page, 'word-favourite').click();
     await page.getByText('Added To Favourites').filter({ visible: true }).first().waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await screenshot(page, 'word-favourite-toast');
 
     await visible(page, 'word-report-mistake').scrollIntoViewIfNeeded();

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, pathOf, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, pathOf, until, visible } from '../journeys.mjs';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const fixture = JSON.parse(
@@ -198,8 +198,12 @@ describe('phrasebook, browse and favourite words on the web', () => {
     await page.getByText('Added To Favourites').first().waitFor();
     await visible(page, 'phrase-favourite').click();
     await screenshot(page, 'phrases-phrase-page');
+    const heard = env.service.log.length;
     await visible(page, 'phrase-audio').click();
-    await page.waitForTimeout(300);
+    await until(
+      () => env.service.log.slice(heard).some((e) => e.path.startsWith('/media/audio/')),
+      'the recording was requested',
+    );
 
     // The favourites hub passes the distinct favourites; the list reads the stored ones itself.
     await openFavourites(page, 'phrases', 'route-phraseList');

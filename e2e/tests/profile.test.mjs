@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, DEMO, openWordSearch, signInAsDemo, visible } from '../journeys.mjs';
+import {
+  APP_TIMEOUT,
+  DEMO,
+  frames,
+  openWordSearch,
+  signInAsDemo,
+  still,
+  until,
+  visible,
+} from '../journeys.mjs';
 
 const PASSWORD = 'Kaldun2024';
 const NE = JSON.parse(fs.readFileSync(new URL('../../assets/translations/ne.json', import.meta.url), 'utf8'));
@@ -49,9 +58,9 @@ async function openProfileTab(page) {
   await visible(page, 'profile-name').waitFor({ timeout: APP_TIMEOUT });
 }
 
-/** A screenshot once the page transitions (300 ms fades) have ended. */
+/** A screenshot once the page transitions have ended and nothing moves. */
 async function shot(page, name) {
-  await page.waitForTimeout(450);
+  await still(page);
   await screenshot(page, name);
 }
 
@@ -65,7 +74,7 @@ async function scrollToEnd(page) {
     );
     return el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   });
-  await page.waitForTimeout(200);
+  await still(page);
 }
 
 const requests = (env, method, path) => env.service.log.filter((e) => e.method === method && e.path === path);
@@ -203,7 +212,6 @@ describe('the profile tab in the browser', () => {
     await visible(page, 'profile-web-view-screen').waitFor();
     assert.equal(await visible(page, 'page-app-bar-title').innerText(), 'About Us');
     const { frame, content } = await framePage(page, env, '/profile.html');
-    await page.waitForTimeout(300);
     await shot(page, 'profile-about-page');
 
     const popup = context.waitForEvent('page');
@@ -211,7 +219,7 @@ describe('the profile tab in the browser', () => {
     const opened = await popup;
     assert.equal(opened.url(), 'https://example.org/');
     await opened.close();
-    await page.waitForTimeout(300);
+    await frame.locator('#outside-link').waitFor();
     assert.equal(content.url(), `${env.origin}/profile.html`, 'the page stays on the content host');
 
     await frame.locator('#privacy-link').click();
@@ -296,8 +304,13 @@ describe('the profile tab in the browser', () => {
     env.service.script.respond('POST /api/inquiries', 200, { success: false }, { times: 1 });
     await visible(page, 'profile-contact-us').click();
     await visible(page, 'contact-subject').fill('Again');
+    const sentBefore = requests(env, 'POST', '/api/inquiries').length;
     await visible(page, 'form-submit').click();
-    await page.waitForTimeout(500);
+    await until(
+      () => requests(env, 'POST', '/api/inquiries')[sentBefore]?.status === 200,
+      'the refused message was answered',
+    );
+    await frames(page);
     assert.equal(await visible(page, 'contact-subject').inputValue(), 'Again');
     await context.close();
   });

@@ -5,7 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, DEMO, openWordSearch, pathOf, signInAsDemo, visible } from '../journeys.mjs';
+import {
+  APP_TIMEOUT,
+  DEMO,
+  faded,
+  frames,
+  openWordSearch,
+  pathOf,
+  signInAsDemo,
+  visible,
+} from '../journeys.mjs';
 import { tapUntil } from '../taps.mjs';
 
 const fixtures = path.join(
@@ -95,7 +104,7 @@ async function scrollUntilReachable(page, locator) {
   await page.mouse.move(214, 600);
   for (let i = 0; i < 20 && !(await reachable(locator)); i++) {
     await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
+    await frames(page);
   }
   return reachable(locator);
 }
@@ -136,11 +145,12 @@ describe('safety nets in the browser', () => {
       await tapUntil(page, pill, route);
       await page.goBack();
       await page.waitForURL((u) => u.pathname === '/home');
-      await page.waitForTimeout(600);
+      await faded(page);
       const box = await visible(page, pill).boundingBox();
       await visible(page, pill).dblclick({ delay: 20 });
       await page.waitForURL((u) => u.pathname === route);
-      await page.waitForTimeout(800);
+      // Both taps have landed once the new page has faded in.
+      await faded(page);
       assert.equal(pathOf(page), route);
       assert.equal(await page.getByTestId(below).count(), 0, `${pill}: nothing opened past ${route}`);
       // The second tap was aimed where the new page has one of its own tiles.
@@ -200,7 +210,9 @@ describe('safety nets in the browser', () => {
     // A list whose every row asks whether the device is online.
     await page.goto(env.origin + '/prayers');
     await visible(page, 'route-prayers').waitFor({ timeout: APP_TIMEOUT });
-    await page.waitForTimeout(2500);
+    // Each row with a recording shows its play mark once its own check has answered.
+    await visible(page, 'list-tile-play').first().waitFor({ timeout: APP_TIMEOUT });
+    await faded(page);
     const checks = env.service.log.filter((e) => e.method === 'HEAD');
     assert.deepEqual(
       checks.map((e) => e.path),
