@@ -27,12 +27,9 @@ const crossReads = [
   { read: 'profile/infrastructure/models/', by: '*' },
   // The dictionary's records, read by every screen of words and phrases.
   { read: 'home/infrastructure/models/', by: '*' },
-  // The language data and its search holder, behind the word, phrase, browse and favourites screens.
-  {
-    read: 'home/application/homeController',
-    by: ['words', 'phrases', 'browse', 'favourite', 'bottom_nav'],
-  },
-  { read: 'home/application/wordSearchController', by: ['words', 'phrases', 'browse', 'favourite'] },
+  // The language data (favourites included; the shell starts its sync) and the search holder.
+  { read: 'home/application/homeController', by: ['words', 'phrases', 'favourite', 'bottom_nav'] },
+  { read: 'home/application/wordSearchController', by: ['words', 'phrases', 'browse'] },
   // The favourites hub lists the Buddhist-text favourites.
   { read: 'buddhism/application/buddhismController', by: ['favourite'] },
   // One sort flag for the Buddhist-text, prayer, song and association lists.
@@ -53,7 +50,7 @@ const crossReads = [
   // The forms send through the profile pages' registry controller.
   { read: 'profile/application/profileController', by: ['forms'] },
   // One client for the absolute addresses on the content host, shared by the account pages.
-  { read: 'auth/infrastructure/repositories/contentHostClient', by: ['profile', 'webview', 'forms'] },
+  { read: 'auth/infrastructure/repositories/contentHostClient', by: ['profile', 'webview'] },
 ];
 
 // Exceptions to glob zones must be globs too.
