@@ -29,6 +29,10 @@ const TEXT_TABLE = {
   bodySmall: { size: 12, weight: 400, spacing: 0.4, height: 1.33 },
   labelLarge: { size: 14, weight: 500, spacing: 0.1, height: 1.43 },
 
+  /** the title above a Buddhist text */
+  pageTitle: { size: 24, weight: 700, height: 1.5 },
+  /** the lines of a word's meaning and example boxes */
+  bodyRelaxed: { size: 16, weight: 400, height: 1.4 },
   /** a word in its own script on the word page */
   display: { size: 27, weight: 400, height: 1.3 },
   /** the centred titles of page and gallery bars */
