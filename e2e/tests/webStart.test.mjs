@@ -144,6 +144,10 @@ describe('start-up in the browser', () => {
       // The stored language was chosen in the first tab: the app opens on the walkthrough.
       await visible(second, 'walkthrough-screen').waitFor({ timeout: APP_TIMEOUT });
       assert.equal(await visible(second, 'startup-failure-screen').count(), 0);
+      // A reload hands the store from the page that goes to the page that comes.
+      await second.reload();
+      await visible(second, 'walkthrough-screen').waitFor({ timeout: APP_TIMEOUT });
+      assert.equal(await visible(second, 'startup-failure-screen').count(), 0);
       assert.deepEqual([...errors, ...secondErrors], []);
       await context.close();
     });

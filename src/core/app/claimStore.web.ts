@@ -1,6 +1,8 @@
 import { AppOpenElsewhereError } from './openElsewhere';
 
 const LOCK_NAME = 'kaldun-atlas-store';
+// A reload can start before the page it replaces has let go of the lock: wait that long for it.
+const WAIT_MS = 1000;
 
 /** Whether this tab holds the store's lock; kept across start-up attempts. */
 let claim: Promise<boolean> | null = null;
@@ -8,12 +10,16 @@ let claim: Promise<boolean> | null = null;
 function requestLock(locks: LockManager): Promise<boolean> {
   return new Promise((resolve, reject) => {
     locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(WAIT_MS) }, () => {
+        resolve(true);
         // Held until the tab closes or reloads, which lets a waiting tab in.
-        return lock === null ? undefined : new Promise<never>(() => undefined);
+        return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        const name = (error as { name?: unknown } | null)?.name;
+        if (name === 'TimeoutError' || name === 'AbortError') resolve(false);
+        else reject(error);
+      });
   });
 }
 
