@@ -36,7 +36,7 @@ async function open(events: object[] | null = EVENTS, lang = SelectedLang.englis
   if (events) await store.saveEvents(EventsModel.fromJson({ events, quotes: [] }));
   const app = await renderApp(Paths.events.path, { screens: { events: Events }, store, lang });
   await untilTakesTaps(Paths.events.path);
-  await screen.findByTestId('events-calendar', {}, { timeout: 5000 });
+  await screen.findByTestId('events-calendar');
   return app;
 }
 
