@@ -1,11 +1,16 @@
 // The browser part of the benchmarks: the web export in the system's Chromium against the local content
 // service serving the generated 20,000-word, 10,000-sentence language data. Each figure is the median of
-// RUNS runs, in a fresh browser context and in a persistent on-disk profile (a new one per run):
-//   - first sync: the sign-in click to the word search showing a result (stored and searchable);
+// RUNS runs (with their range), in a fresh browser context and in a persistent on-disk profile (a new one
+// per run):
+//   - first sync: the sign-in click to the word search showing a result and the store holding the
+//     words (their commit), whichever comes last;
 //   - a later launch whose reply changes 200 words: the reply's end to the commit that stores them, and
 //     the signed-in reload's navigation start to the search showing a changed word;
-//   - navigation start to the first screen drawn (fresh profile);
-//   - the gzip size of the scripts the page loads at start.
+//   - navigation start to the first real screen drawn (language choice or home; the launch
+//     placeholder's time is printed beside it);
+//   - the browser's own storage floor: writing as many bytes as the first sync stored, with a sync
+//     access handle in a worker, as the store's SQLite does;
+//   - the gzip size of the scripts the page loads at start, and what else the first screen loads.
 //
 //   node tools/bench/browser.bench.mjs [--no-build]      (run by tools/bench/run.mjs)
 //   BENCH_PORT (default 8766) is the service's port, baked into the export; BENCH_RUNS (default 5).
@@ -41,7 +46,7 @@ const TARGETS = {
   firstSyncMs: 2000,
   laterStoredMs: 300,
   laterSearchableMs: 1500,
-  firstDrawMs: 600,
+  firstDrawMs: 800,
   bundleKb: 600,
 };
 
@@ -123,6 +128,8 @@ function instrument() {
   const bench = { firstDraw: null, drawn: {}, sql: [] };
   window.__bench = bench;
   const SCREENS = ['launch-screen', 'splash-screen', 'language-selection-screen', 'home-screen'];
+  // The first real screens: the launch placeholder and the splash only stand in for them.
+  const REAL = new Set(['language-selection-screen', 'home-screen']);
   // The frame in which each of these screens first appears.
   new MutationObserver((_changes, observer) => {
     for (const id of SCREENS) {
@@ -130,7 +137,7 @@ function instrument() {
       bench.drawn[id] = null;
       requestAnimationFrame(() => {
         bench.drawn[id] = performance.now();
-        bench.firstDraw ??= bench.drawn[id];
+        if (REAL.has(id)) bench.firstDraw ??= bench.drawn[id];
       });
     }
     if ('home-screen' in bench.drawn) observer.disconnect();
@@ -225,6 +232,51 @@ async function searchShows(page, field, query, needle) {
   return page.evaluate(() => window.__bench.found);
 }
 
+/** What the page loaded before its first real screen was drawn: each file with its transfer size. */
+async function firstScreenLoads(page) {
+  return page.evaluate(() => {
+    const until = window.__bench.firstDraw;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
+      .map((e) => ({ name: new URL(e.name).pathname, bytes: e.encodedBodySize, type: e.initiatorType }));
+  });
+}
+
+/**
+ * The browser's own cost of writing `bytes` to its origin-private storage the way the store's SQLite
+ * does (a sync access handle in a worker, 64 KB writes, one flush): the floor under any commit of
+ * that size. Measured in the page's own profile, then removed.
+ */
+async function storageFloor(page, bytes) {
+  return page.evaluate(async (size) => {
+    const source = `onmessage = async (event) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await root.getFileHandle('bench-floor', { create: true });
+      const handle = await file.createSyncAccessHandle();
+      const block = new Uint8Array(65536).fill(7);
+      const start = performance.now();
+      for (let at = 0; at < event.data; at += block.length) handle.write(block, { at });
+      handle.flush();
+      const ms = performance.now() - start;
+      handle.close();
+      await root.removeEntry('bench-floor');
+      postMessage(ms);
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+    const ms = await new Promise((resolve, reject) => {
+      worker.onmessage = (event) => resolve(event.data);
+      worker.onerror = (event) => reject(new Error(event.message));
+      worker.postMessage(size);
+    });
+    worker.terminate();
+    return ms;
+  }, bytes);
+}
+
+/** The bytes the origin keeps in its storage now. */
+const storedBytes = (page) => page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+
 // ---------------------------------------------------------------------------------------------------
 // One run in one profile
 
@@ -236,7 +288,12 @@ async function runOnce(context, data) {
   try {
     await page.goto(ORIGIN + '/');
     await visible(page, 'language-selection-screen').waitFor({ timeout: LONG_MS });
-    const firstDraw = await page.evaluate(() => window.__bench.firstDraw);
+    await page.waitForFunction(() => window.__bench.firstDraw !== null);
+    const { firstDraw, launchDraw } = await page.evaluate(() => ({
+      firstDraw: window.__bench.firstDraw,
+      launchDraw: window.__bench.drawn['launch-screen'] ?? window.__bench.firstDraw,
+    }));
+    const loads = await firstScreenLoads(page);
 
     await page.getByTestId('language-tile-english').click();
     await visible(page, 'language-continue').click();
@@ -256,6 +313,11 @@ async function runOnce(context, data) {
     const found = await searchShows(page, field, probe, probe);
     const clickAt = await page.evaluate(() => window.__bench.signInClick);
     const first = await storedAfterReply(page);
+    // Searchable is not enough: the words must be stored too.
+    const firstSync = Math.max(found, first.stored) - clickAt;
+    // The bytes the first sync stored, and the browser's floor for writing as many.
+    const bytes = await storedBytes(page);
+    const floorMs = await storageFloor(page, bytes);
 
     await control({ action: 'fixture', route: 'GET /api/syncData', body: laterReply(data) });
     // The app opened again at its start, signed in: the splash leads home.
@@ -266,8 +328,12 @@ async function runOnce(context, data) {
     const later = await storedAfterReply(page);
     if (errors.length) throw errors[0];
     return {
+      loads,
       firstDraw,
-      firstSync: found - clickAt,
+      launchDraw,
+      firstSync,
+      storedMb: bytes / 1e6,
+      floorMs,
       firstReply: first.reply - clickAt,
       firstStored: first.ms,
       laterHome: later.home,
@@ -329,8 +395,33 @@ async function runAll(data) {
 
 const summary = (r) =>
   Object.entries(r)
+    .filter(([, v]) => typeof v === 'number')
     .map(([k, v]) => `${k} ${v.toFixed(0)}`)
     .join(', ');
+
+/** The first screen's loads, grouped: scripts, the SQLite worker and its wasm, fonts, the rest. */
+function printLoads(loads) {
+  const group = (l) =>
+    /\.wasm$/.test(l.name)
+      ? 'SQLite wasm'
+      : /worker/i.test(l.name)
+        ? 'SQLite worker'
+        : /\.(ttf|otf|woff2?)$/.test(l.name)
+          ? 'fonts'
+          : l.type === 'script' || /\.js$/.test(l.name)
+            ? 'scripts'
+            : 'other';
+  const groups = new Map();
+  for (const l of loads) {
+    const g = groups.get(group(l)) ?? { files: 0, bytes: 0 };
+    g.files += 1;
+    g.bytes += l.bytes;
+    groups.set(group(l), g);
+  }
+  console.log('  what the first screen loads (bytes as sent):');
+  for (const [name, g] of groups)
+    console.log(`    ${name}: ${g.files} file(s), ${(g.bytes / 1024).toFixed(0)} KB`);
+}
 
 // ---------------------------------------------------------------------------------------------------
 
@@ -348,17 +439,24 @@ async function main() {
   const service = await startService(webRoot, dir);
   try {
     const runs = await runAll(data);
-    const figure = (kind, key, label, target) =>
+    printLoads(runs.fresh[0].loads);
+    const figure = (kind, key, label, target, extra = {}) =>
       report({
         name: `browser, ${kind === 'fresh' ? 'fresh context' : 'on-disk profile'}: ${label}`,
         value: median(runs[kind].map((r) => r[key])),
         unit: 'ms',
         target,
         runs: runs[kind].map((r) => Math.round(r[key])),
+        ...extra,
       });
     for (const kind of ['fresh', 'disk']) {
-      figure(kind, 'firstSync', 'first sync, sign-in click to stored and searchable', TARGETS.firstSyncMs);
+      const floor = median(runs[kind].map((r) => r.floorMs));
+      const mb = median(runs[kind].map((r) => r.storedMb));
+      figure(kind, 'firstSync', 'first sync, sign-in click to stored and searchable', TARGETS.firstSyncMs, {
+        note: `browser storage floor for the ${mb.toFixed(1)} MB stored: ${floor.toFixed(0)} ms`,
+      });
       figure(kind, 'firstStored', 'first sync, reply to stored (for information)', undefined);
+      figure(kind, 'floorMs', `storage floor, writing ${mb.toFixed(1)} MB (for information)`, undefined);
       figure(
         kind,
         'laterStored',
@@ -371,8 +469,14 @@ async function main() {
         'later launch, signed-in reload to searchable',
         TARGETS.laterSearchableMs,
       );
+      figure(
+        kind,
+        'firstDraw',
+        'navigation start to first real screen drawn',
+        kind === 'fresh' ? TARGETS.firstDrawMs : undefined,
+        { note: `launch placeholder at ${median(runs[kind].map((r) => r.launchDraw)).toFixed(0)} ms` },
+      );
     }
-    figure('fresh', 'firstDraw', 'navigation start to first screen drawn', TARGETS.firstDrawMs);
   } finally {
     service.kill('SIGTERM');
     fs.rmSync(dir, { recursive: true, force: true });

@@ -8,6 +8,8 @@
 
 export interface BenchOptions {
   run: () => unknown;
+  /** Runs before each run and each floor, untimed: puts back what the timed work changes. */
+  before?: () => unknown;
   floor?: () => unknown;
   /** Timed runs; the median is reported. */
   iterations?: number;
@@ -15,6 +17,8 @@ export interface BenchOptions {
   maxRatio?: number;
   /** A target for the measured time itself, in ms. */
   maxMs?: number;
+  /** `run` resolves with its own measured time in ms (what part of its work counts). */
+  timesItself?: boolean;
 }
 
 export interface BenchResult {
@@ -47,11 +51,11 @@ export function bench(name: string, options: BenchOptions): void {
 
 const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-async function timeOnce(fn: () => unknown): Promise<number> {
+async function timeOnce(fn: () => unknown, timesItself = false): Promise<number> {
   collect();
   const start = performance.now();
-  await fn();
-  return performance.now() - start;
+  const result = await fn();
+  return timesItself ? Number(result) : performance.now() - start;
 }
 
 function median(values: number[]): number {
@@ -67,7 +71,9 @@ async function measure(name: string, options: BenchOptions): Promise<BenchResult
   const floors: number[] = [];
   // Interleaved, so that drift in the machine's speed touches both alike.
   for (let i = 0; i < warmup + iterations; i++) {
-    const ms = await timeOnce(options.run);
+    await options.before?.();
+    const ms = await timeOnce(options.run, options.timesItself);
+    await options.before?.();
     const floorMs = options.floor ? await timeOnce(options.floor) : 0;
     if (i >= warmup) {
       runs.push(ms);

@@ -7,7 +7,7 @@
 // A .bench.ts file is TypeScript (transpiled on load by tsRequire.cjs, "@/" imports work) that calls
 // `bench(name, { run, floor?, maxRatio?, iterations?, warmup? })` from ./harness; `run` may be async.
 // A .bench.mjs file is plain Node that prints its own result lines: RESULT_PREFIX and
-// { name, value, unit, target?, runs? }.
+// { name, value, unit, target?, runs?, note? }.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -40,7 +40,12 @@ function formatFigure(result) {
   const value = result.unit === 'ms' ? fmt(result.value) : result.value.toFixed(0);
   let line = `${result.name}: ${value} ${result.unit}`;
   if (result.target !== undefined) line += ` (target <= ${result.target} ${result.unit})`;
-  if (result.runs) line += ` [runs: ${result.runs.join(', ')}]`;
+  if (result.runs) {
+    const low = Math.min(...result.runs);
+    const high = Math.max(...result.runs);
+    line += ` [range ${low}-${high}; runs: ${result.runs.join(', ')}]`;
+  }
+  if (result.note) line += ` (${result.note})`;
   if (missed(result)) line += ` MISSED by ${(result.value - result.target).toFixed(0)} ${result.unit}`;
   return line;
 }

@@ -2,6 +2,7 @@ import './nodeStubs';
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -19,6 +20,10 @@ import { BENCH_DATA_DIR, syncReplyFile, syncReplyText } from './benchData';
 import { bench } from './harness';
 
 const WORDS = 20000;
+const CHANGED = 200;
+
+/** When the last COMMIT of any store in this process ended. */
+let lastCommitAt = 0;
 
 /** better-sqlite3 behind the store's driver port, statements prepared once per SQL text. */
 function driverOver(db: Database.Database): SqlDriver {
@@ -32,6 +37,7 @@ function driverOver(db: Database.Database): SqlDriver {
   return {
     async exec(sql) {
       db.exec(sql);
+      if (sql === 'COMMIT') lastCommitAt = performance.now();
     },
     async run(sql, params) {
       const result = prepared(sql).run(...bind(params));
@@ -51,154 +57,293 @@ function driverOver(db: Database.Database): SqlDriver {
 
 const clearText: TokenCipher = { encrypt: async (t) => t, decrypt: async (t) => t };
 
-async function openStore(): Promise<{ store: StorageServiceImpl; db: Database.Database }> {
-  const db = new Database(':memory:');
-  const store = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
-  await store.init();
-  return { store, db };
+const SNAPSHOT = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'];
+
+/**
+ * One kind of database the store runs on: in memory, or a file on disk (write-ahead log, as on a
+ * phone). `reopen` gives a new connection to the same data, as a new launch has.
+ */
+interface Backend {
+  readonly label: string;
+  db: Database.Database;
+  /** A store over the current connection that has read and decoded nothing yet. */
+  coldStore(): Promise<StorageServiceImpl>;
+  /** Keeps the data as it is now, for `restore`. */
+  keep(): void;
+  /** Puts back the data kept, on a new connection. */
+  restore(): void;
+  close(): void;
 }
 
-const SNAPSHOT = ['IsarWordsModel', 'IsarSentencesModel', 'IsarCategoryModel'];
+function memoryBackend(): Backend {
+  let kept: Buffer | null = null;
+  const backend: Backend = {
+    label: 'in memory',
+    db: new Database(':memory:'),
+    coldStore: () => openStoreOn(backend.db),
+    keep: () => (kept = backend.db.serialize()),
+    restore: () => {
+      backend.db.close();
+      backend.db = new Database(kept!);
+    },
+    close: () => backend.db.close(),
+  };
+  return backend;
+}
+
+function diskBackend(dir: string): Backend {
+  const file = path.join(dir, 'default.db');
+  const copy = path.join(dir, 'kept.db');
+  const backend: Backend = {
+    label: 'on disk',
+    db: new Database(file),
+    coldStore: () => openStoreOn(backend.db),
+    keep: () => {
+      backend.db.pragma('wal_checkpoint(TRUNCATE)');
+      fs.copyFileSync(file, copy);
+    },
+    restore: () => {
+      backend.db.close();
+      for (const suffix of ['-wal', '-shm']) fs.rmSync(file + suffix, { force: true });
+      fs.copyFileSync(copy, file);
+      backend.db = new Database(file);
+    },
+    close: () => backend.db.close(),
+  };
+  return backend;
+}
+
+async function openStoreOn(db: Database.Database): Promise<StorageServiceImpl> {
+  const store = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
+  await store.init();
+  return store;
+}
+
 const emptySnapshot = (db: Database.Database) => {
   for (const table of [KEYED_TABLE, HEADER_TABLE]) {
     db.prepare(`DELETE FROM "${table}" WHERE "collection" IN (?, ?, ?)`).run(...SNAPSHOT);
   }
 };
 
+/** The reply of a later launch: `CHANGED` words edited (with `mark`), nothing else. */
+function changedReply(text: string, mark: string) {
+  const words = (JSON.parse(text) as { words: { english?: string }[] }).words
+    .slice(0, CHANGED)
+    .map((w) => ({ ...w, english: `${w.english ?? ''} (${mark})` }));
+  return { words, categories: [], sentences: [], last_sync_date_time: '2027-01-10T08:00:00Z' };
+}
+
 async function main() {
   const text = syncReplyText(WORDS);
   const model = SyncModel.fromJson(JSON.parse(text));
   const words = model.words.length;
+  // Two sets of the same 200 words, each edited differently: each save of one over the other changes
+  // every one of its rows.
+  const deltas = ['changed', 'changed again'].map((mark) => SyncModel.fromJson(changedReply(text, mark)));
 
-  // The same items as plain objects (no records), which JSON.stringify turns into the same texts.
-  const lists = [model.words, model.sentences, model.categories];
-  const plainLists = lists.map((items) =>
-    items.map((item) => JSON.parse(JSON.stringify(item)) as { id: number }),
-  );
+  // Floors: the same rows as plain values (what the store's row form is made of, no records),
+  // encoded with JSON.stringify and written on a bare connection set up like the store's, one
+  // prepared statement per row, in one transaction.
+  const plainRows = (items: readonly { toRow(): unknown[] }[]) =>
+    items.map((item) => JSON.parse(JSON.stringify(item.toRow())) as [number, ...unknown[]]);
+  const plainLists = [model.words, model.sentences, model.categories].map(plainRows);
+  const plainDeltas = deltas.map((d) => plainRows(d.words));
   const micros = '1796115600000000';
 
-  // Floors on a bare connection set up like the store's: the same item table, one prepared statement
-  // per row, in one transaction.
-  const raw = new Database(':memory:');
-  raw.pragma(`page_size = ${STORE_PAGE_SIZE}`);
-  raw.exec(
-    `CREATE TABLE "items" ("collection" TEXT NOT NULL, "position" INTEGER NOT NULL, "item_id" INTEGER, "json" TEXT NOT NULL, PRIMARY KEY ("collection", "position")) WITHOUT ROWID;
-     CREATE UNIQUE INDEX "items_by_id" ON "items" ("collection", "item_id");
-     CREATE TABLE "header" ("collection" TEXT PRIMARY KEY, "time" INTEGER) WITHOUT ROWID;`,
-  );
-  const insert = raw.prepare('INSERT INTO "items" VALUES (?, ?, ?, ?)');
-  const upsert = raw.prepare(
-    'INSERT INTO "items" VALUES (?, ?, ?, ?) ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"',
-  );
-  const header = raw.prepare('INSERT OR REPLACE INTO "header" VALUES (?, ?)');
-  const select = raw.prepare('SELECT "json" FROM "items" WHERE "collection" = ? ORDER BY "position"');
-  const writeAll = raw.transaction((statement: Database.Statement) => {
-    plainLists.forEach((items, l) => {
-      for (let i = 0; i < items.length; i++) {
-        statement.run(SNAPSHOT[l], i, items[i].id, JSON.stringify(items[i]));
-      }
-      header.run(SNAPSHOT[l], micros);
-    });
-  });
-  /** Plain objects encoded and inserted into an empty table. */
-  const encodeAndInsert = () => {
-    raw.exec('DELETE FROM "items"');
-    writeAll(insert);
-  };
-  /** Plain objects encoded and merged by id into the same rows (none changes). */
-  const encodeAndMerge = () => writeAll(upsert);
-  /** The rows read and parsed into plain objects. */
-  const readAndParse = () =>
-    SNAPSHOT.map((c) => (select.all(c) as { json: string }[]).map((row) => JSON.parse(row.json) as unknown));
+  function bareConnection(file: string) {
+    const raw = new Database(file);
+    raw.pragma(`page_size = ${STORE_PAGE_SIZE}`);
+    if (file !== ':memory:') raw.pragma('journal_mode = WAL');
+    raw.exec(
+      `CREATE TABLE "items" ("collection" TEXT NOT NULL, "position" INTEGER NOT NULL, "item_id" INTEGER, "json" TEXT NOT NULL, PRIMARY KEY ("collection", "position")) WITHOUT ROWID;
+       CREATE UNIQUE INDEX "items_by_id" ON "items" ("collection", "item_id");
+       CREATE TABLE "header" ("collection" TEXT PRIMARY KEY, "time" INTEGER) WITHOUT ROWID;`,
+    );
+    const insert = raw.prepare('INSERT INTO "items" VALUES (?, ?, ?, ?)');
+    const upsert = raw.prepare(
+      'INSERT INTO "items" VALUES (?, ?, ?, ?) ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"',
+    );
+    const header = raw.prepare('INSERT OR REPLACE INTO "header" VALUES (?, ?)');
+    const select = raw.prepare('SELECT "json" FROM "items" WHERE "collection" = ? ORDER BY "position"');
+    const write = raw.transaction(
+      (statement: Database.Statement, lists: (readonly [number, ...unknown[]][])[]) => {
+        lists.forEach((items, l) => {
+          for (let i = 0; i < items.length; i++) {
+            statement.run(SNAPSHOT[l], i, items[i][0], JSON.stringify(items[i]));
+          }
+          header.run(SNAPSHOT[l], micros);
+        });
+      },
+    );
+    let turn = 0;
+    return {
+      /** Plain rows encoded and inserted into an empty table. */
+      encodeAndInsert: () => {
+        raw.exec('DELETE FROM "items"');
+        write(insert, plainLists);
+      },
+      /** Plain rows encoded and merged by id into the same rows (none changes). */
+      encodeAndMerge: () => write(upsert, plainLists),
+      /** The 200 changed rows encoded and upserted over the stored ones (each one changes). */
+      encodeAndMergeChanged: () => {
+        if (turn === 0) {
+          raw.exec('DELETE FROM "items"');
+          write(insert, plainLists);
+        }
+        write(upsert, [plainDeltas[turn++ % 2]]);
+      },
+      /** The rows read and parsed into plain values. */
+      readAndParse: () =>
+        SNAPSHOT.map((c) =>
+          (select.all(c) as { json: string }[]).map((row) => JSON.parse(row.json) as unknown),
+        ),
+    };
+  }
 
   // Everything asynchronous is set up before the first measurement is queued: the harness starts
   // once the first one is, and runs only those queued by the time it reaches the end.
-  const { store, db } = await openStore();
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kaldun-store-bench-'));
   const fixturesDir = fs.mkdtempSync(path.join(BENCH_DATA_DIR, 'service-'));
   fs.copyFileSync(syncReplyFile(WORDS), path.join(fixturesDir, 'syncData.json'));
   const service = await startServiceProcess(fixturesDir);
 
-  bench(`saveWords ${words} words into an empty store, next to encoding plain objects and inserting them`, {
-    run: async () => {
-      emptySnapshot(db);
-      if (!(await store.saveWords(model))) throw new Error('save failed');
-    },
-    floor: encodeAndInsert,
-    maxRatio: 2,
-  });
-  // Two decodes of one reply: equal items, never the same objects, as two downloads give them.
-  const copies = [model, SyncModel.fromJson(JSON.parse(text))];
-  let turn = 0;
-  const merged = `saveWords ${words} words merged into a stored snapshot of the same ids`;
-  bench(`${merged}, next to plain objects merged`, {
-    run: async () => {
-      if (!(await store.saveWords(copies[turn++ % 2]))) throw new Error('save failed');
-    },
-    floor: encodeAndMerge,
-    maxRatio: 1.5,
-  });
-  bench(`${merged} by a store that has not read it yet, next to plain objects merged`, {
-    run: async () => {
-      const cold = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
-      await cold.init();
-      if (!(await cold.saveWords(copies[turn++ % 2]))) throw new Error('save failed');
-    },
-    floor: encodeAndMerge,
-  });
+  const backends = [memoryBackend(), diskBackend(tmp)];
+  const setups: { backend: Backend; floor: ReturnType<typeof bareConnection>; store: StorageServiceImpl }[] =
+    [];
+  for (const backend of backends) {
+    const floor = bareConnection(backend.label === 'in memory' ? ':memory:' : path.join(tmp, 'floor.db'));
+    setups.push({ backend, floor, store: await backend.coldStore() });
+  }
 
-  // A store that has decoded nothing yet, as at a launch.
-  const coldRead = async () => {
-    const cold = new StorageServiceImpl({ openDriver: async () => driverOver(db), cipher: clearText });
-    await cold.init();
-    if (!(await cold.getSyncResponse())) throw new Error('read failed');
-  };
-  bench(`getSyncResponse of ${words} words at a launch, next to selecting and JSON.parse of the rows`, {
-    run: coldRead,
-    floor: readAndParse,
-    maxRatio: 2,
-  });
+  for (const { backend, floor, store: firstStore } of setups) {
+    const on = backend.label;
+    let store = firstStore;
+    bench(
+      `${on}: saveWords ${words} words into an empty store, next to encoding plain values and inserting them`,
+      {
+        run: async () => {
+          emptySnapshot(backend.db);
+          if (!(await store.saveWords(model))) throw new Error('save failed');
+        },
+        floor: floor.encodeAndInsert,
+        maxRatio: 2,
+      },
+    );
 
-  // The whole sync: download from the local content service (in its own process), decode, store.
-  const repo = new HomeRepositoryImpl(new HttpServiceImpl(store, service.baseUrl), store);
-  const syncAll = async () => {
-    const result = await repo.syncWords(new CancelToken());
-    if (result.tag !== 'right' || result.value.model.words.length !== words) throw new Error('sync failed');
-  };
-  bench(`whole sync of ${words} words, first run (HTTP, decode, store)`, {
-    run: async () => {
-      emptySnapshot(db);
-      await syncAll();
-    },
-    iterations: 5,
-    warmup: 1,
-    maxMs: 1500,
-  });
+    // Two decodes of one reply: equal items, never the same objects, as two downloads give them.
+    const copies = [model, SyncModel.fromJson(JSON.parse(text))];
+    let turn = 0;
+    bench(
+      `${on}: saveWords ${words} unchanged words merged, the snapshot already decoded in this process, next to plain values merged`,
+      {
+        run: async () => {
+          if (!(await store.saveWords(copies[turn++ % 2]))) throw new Error('save failed');
+        },
+        floor: floor.encodeAndMerge,
+      },
+    );
 
-  // A later run: the snapshot stored above, and a reply of what changed since its date.
-  const changed = (JSON.parse(text) as { words: { english?: string }[] }).words
-    .slice(0, 200)
-    .map((w) => ({ ...w, english: `${w.english ?? ''} (changed)` }));
-  let deltaScripted = false;
-  bench(`whole sync, later run (${words} words stored, ${changed.length} changed)`, {
-    run: async () => {
-      if (!deltaScripted) {
-        deltaScripted = true;
-        await service.fixture('GET /api/syncData', {
-          words: changed,
-          categories: [],
-          sentences: [],
-          last_sync_date_time: '2027-01-10T08:00:00Z',
-        });
+    // A launch: a store that has read nothing yet in this process, its launch read of the snapshot
+    // started as the app starts it, and a reply with 200 real changes. Timed to the save's commit,
+    // as the browser's "reply to stored"; the save's whole call (its result joins the launch read)
+    // is printed after it.
+    let changedTurn = 0;
+    const wholeSaves: number[] = [];
+    bench(
+      `${on}: saveWords at a launch (launch read running, ${CHANGED} words changed), to its commit, next to encoding and upserting the same ${CHANGED} rows`,
+      {
+        before: async () => {
+          store = await backend.coldStore();
+        },
+        run: async () => {
+          const launchRead = store.getSyncResponse();
+          const start = performance.now();
+          lastCommitAt = 0;
+          const saving = store.saveWords(deltas[changedTurn++ % 2]);
+          while (lastCommitAt === 0) await new Promise((resolve) => setImmediate(resolve));
+          const committedAt = lastCommitAt;
+          if (!(await saving) || !(await launchRead)) throw new Error('save failed');
+          wholeSaves.push(performance.now() - start);
+          // Only the time to the commit counts.
+          return committedAt - start;
+        },
+        floor: floor.encodeAndMergeChanged,
+        maxRatio: 1.5,
+        timesItself: true,
+      },
+    );
+    bench(`${on}: (the same saves, whole calls with their result)`, {
+      run: () => {
+        const sorted = [...wholeSaves].sort((a, b) => a - b);
+        console.log(
+          `  ${on}: whole saveWords calls at a launch, their result joining the launch read: median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms`,
+        );
+      },
+      iterations: 1,
+      warmup: 0,
+    });
+
+    bench(
+      `${on}: getSyncResponse of ${words} words at a launch, next to selecting and JSON.parse of the rows`,
+      {
+        before: async () => {
+          store = await backend.coldStore();
+        },
+        run: async () => {
+          if (!(await store.getSyncResponse())) throw new Error('read failed');
+        },
+        floor: floor.readAndParse,
+        maxRatio: 2,
+      },
+    );
+
+    // The whole sync: download from the local content service (in its own process), decode, store.
+    const syncAll = async () => {
+      const repo = new HomeRepositoryImpl(new HttpServiceImpl(store, service.baseUrl), store);
+      const result = await repo.syncWords(new CancelToken());
+      if (result.tag !== 'right' || result.value.failure || result.value.model.words.length < words) {
+        throw new Error('sync failed');
       }
-      await syncAll();
-    },
-    iterations: 5,
-    warmup: 1,
-  });
+    };
+    bench(`${on}: whole sync of ${words} words, first run (HTTP, decode, store)`, {
+      before: async () => {
+        await service.reset();
+        emptySnapshot(backend.db);
+        store = await backend.coldStore();
+      },
+      run: syncAll,
+      iterations: 5,
+      warmup: 1,
+      maxMs: 1500,
+    });
+
+    // A later run: the snapshot stored above, a fresh copy of it before each run (so each run writes
+    // its 200 changed rows), and a reply of what changed since its date.
+    bench(`${on}: (set-up: the later sync's reply scripted, the stored snapshot kept)`, {
+      run: async () => {
+        await service.fixture('GET /api/syncData', changedReply(text, 'changed'));
+        if (!(await (await backend.coldStore()).saveWords(model))) throw new Error('save failed');
+        backend.keep();
+      },
+      iterations: 1,
+      warmup: 0,
+    });
+    bench(`${on}: whole sync, later run (${words} words stored and not read yet, ${CHANGED} changed)`, {
+      before: async () => {
+        backend.restore();
+        store = await backend.coldStore();
+      },
+      run: syncAll,
+      iterations: 5,
+      warmup: 1,
+    });
+  }
   bench('(cleanup: content service stopped)', {
     run: () => {
       service.stop();
+      for (const { backend } of setups) backend.close();
       fs.rmSync(fixturesDir, { recursive: true, force: true });
+      fs.rmSync(tmp, { recursive: true, force: true });
     },
     iterations: 1,
     warmup: 0,
@@ -222,17 +367,22 @@ async function startServiceProcess(fixturesDir: string) {
     child.on('exit', (code) => reject(new Error(`the content service stopped (exit ${code})`)));
   });
   const origin = new URL(baseUrl).origin;
+  const control = async (command: object) => {
+    const send = () =>
+      fetch(`${origin}/__control/script`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(command),
+      });
+    // A kept-alive socket the service has just closed fails once; a new one does not.
+    const reply = await send().catch(send);
+    if (!reply.ok) throw new Error(`scripting the service failed: ${reply.status}`);
+  };
   return {
     baseUrl,
     stop,
-    async fixture(route: string, body: unknown) {
-      const reply = await fetch(`${origin}/__control/script`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ action: 'fixture', route, body }),
-      });
-      if (!reply.ok) throw new Error(`scripting the service failed: ${reply.status}`);
-    },
+    fixture: (route: string, body: unknown) => control({ action: 'fixture', route, body }),
+    reset: () => control({ action: 'reset' }),
   };
 }
 

@@ -93,7 +93,7 @@ export interface ItemModel<T> {
 export type ItemReader<T> = ItemModel<T> | ((json: unknown, path: string) => T);
 
 /** Items read per chunk: a write waiting behind a reader waits for one chunk at most. */
-export const CHUNK_ROWS = 2000;
+export const CHUNK_ROWS = 1000;
 
 /** The text an item is stored as: its compact row form, or its JSON. */
 export function itemText(item: StorableItem): string {
