@@ -42,7 +42,17 @@ describe('start-up in the browser', () => {
     // Nothing on this screen is written in Sambota: the browser would not fetch the face for it.
     assert.doesNotMatch(await page.locator('body').innerText(), /[\u0F00-\u0FFF]/);
     const faces = ['Lato_400Regular', 'Lato_900Black', 'Mukta_500Medium', 'NotoSerifTibetan_400Regular'];
-    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    // Every face the app declares ends up loaded, before any text asks for it.
+    await page.waitForFunction(
+      () => {
+        const declared = [...document.fonts].filter((f) =>
+          /^"?(Lato|Mukta|NotoSerifTibetan)_/.test(f.family),
+        );
+        return declared.length >= 10 && declared.every((f) => f.status === 'loaded');
+      },
+      null,
+      { timeout: APP_TIMEOUT },
+    );
     while (!faces.every((face) => fetched.has(face))) await page.waitForEvent('response');
     for (const face of faces) {
       assert.deepEqual(

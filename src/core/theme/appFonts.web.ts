@@ -27,10 +27,25 @@ export function webFaces(): Record<string, FontResource> {
  * could never draw it.
  */
 function loadFacesInBackground(): Promise<void> {
-  backgroundLoad ??= loadAsync(webFaces()).catch((error: unknown) =>
-    devLog('A font face did not load', { name: 'fonts', error }),
-  );
+  const faces = webFaces();
+  backgroundLoad ??= loadAsync(faces)
+    .then(() => loadDeclaredFaces(faces))
+    .catch((error: unknown) => devLog('A font face did not load', { name: 'fonts', error }));
   return backgroundLoad;
+}
+
+/**
+ * The loader declares each face by adding to one style sheet, and every addition makes the browser
+ * declare the sheet's faces anew, unloaded: load the faces as finally declared (their files are at
+ * hand by now), so that each one is ready before any text asks for it.
+ */
+async function loadDeclaredFaces(faces: Record<string, FontResource>): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await Promise.all(
+    Object.entries(faces).map(([face, { testString }]) =>
+      document.fonts.load(`16px "${face}"`, testString ?? 'BESbswy'),
+    ),
+  );
 }
 
 /**
