@@ -60,7 +60,11 @@ describe('the stub', () => {
   it('offers what the reporter calls, and runs the app unchanged', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const stub = require('@/core/platform/crashReporting/sentryStub');
+    // The client starts a clean-up timer when it loads; under the test's own clock it never holds the
+    // worker open after the run.
+    jest.useFakeTimers();
     const real = jest.requireActual('@sentry/react-native');
+    jest.useRealTimers();
     for (const name of ['init', 'captureException', 'wrap']) {
       expect(typeof stub[name]).toBe('function');
       expect(typeof real[name]).toBe('function');
