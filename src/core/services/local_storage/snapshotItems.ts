@@ -208,38 +208,51 @@ async function loadList<T extends StorableItem>(
   list: string,
 ): Promise<ReadList<T>> {
   let kept = store.decoded.kept(c);
+  const chunk = (from: number) => {
+    const read = store.read(async (tx) => ({
+      header: await tx.header(c),
+      rows: await tx.itemChunk(c, from, CHUNK_ROWS),
+      commit: store.commitCount,
+    }));
+    // Awaited later, or dropped when the read starts again.
+    read.catch(() => undefined);
+    return read;
+  };
   for (;;) {
-    const first = await store.read(async (tx) => ({ header: await tx.header(c), commit: store.commitCount }));
-    if (!first.header) return { items: [], version: null, commit: first.commit };
     if (kept) {
-      const { header } = first;
+      const { header, commit } = await store.read(async (tx) => ({
+        header: await tx.header(c),
+        commit: store.commitCount,
+      }));
+      if (!header) return { items: [], version: null, commit };
       if (kept.version === header.version) {
-        return { items: kept.items as readonly T[], version: header.version, commit: first.commit };
+        return { items: kept.items as readonly T[], version: header.version, commit };
       }
       const writes = kept.commit >= 0 ? store.writesSince(c, kept.commit) : null;
       if (c.storage === 'keyed' && writes && writes.length === header.version - kept.version) {
         const items = Object.freeze(patched(kept.items as readonly T[], writes, reader, list, true));
-        store.decoded.set(c, header.version, items, first.commit);
-        return { items, version: header.version, commit: first.commit };
+        store.decoded.set(c, header.version, items, commit);
+        return { items, version: header.version, commit };
       }
       kept = undefined;
     }
-    let version = first.header.version;
-    let seen = first.commit;
+    let version: number | null = null;
+    let seen = -1;
     let items: T[] = [];
-    let next = 0;
     let restart = false;
+    // Each chunk is asked for before the one before it is decoded: the database reads the next while
+    // this thread decodes.
+    let pending = chunk(0);
     for (;;) {
-      const step = await store.read(async (tx) => ({
-        header: await tx.header(c),
-        rows: await tx.itemChunk(c, next, CHUNK_ROWS),
-        commit: store.commitCount,
-      }));
+      const step = await pending;
       if (!step.header) {
+        if (version === null) return { items: [], version: null, commit: step.commit };
         restart = true;
         break;
       }
-      if (step.header.version !== version) {
+      if (version === null) {
+        version = step.header.version;
+      } else if (step.header.version !== version) {
         const writes = store.writesSince(c, seen);
         if (c.storage !== 'keyed' || !writes || writes.length !== step.header.version - version) {
           restart = true;
@@ -249,16 +262,17 @@ async function loadList<T extends StorableItem>(
         version = step.header.version;
       }
       seen = step.commit;
+      const more = step.rows.length === CHUNK_ROWS;
+      if (more) pending = chunk(step.rows[step.rows.length - 1].position + 1);
       const texts = new Array<string>(step.rows.length);
       for (let i = 0; i < texts.length; i++) texts[i] = step.rows[i].json;
       decodeItems(texts, reader, list, items, items.length);
-      if (step.rows.length < CHUNK_ROWS) break;
-      next = step.rows[step.rows.length - 1].position + 1;
+      if (!more) break;
     }
     if (restart) continue;
     const frozen = Object.freeze(items);
-    store.decoded.set(c, version, frozen, seen);
-    return { items: frozen, version, commit: seen };
+    store.decoded.set(c, version!, frozen, seen);
+    return { items: frozen, version: version!, commit: seen };
   }
 }
 

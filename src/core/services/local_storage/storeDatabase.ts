@@ -247,11 +247,12 @@ export class StoreDatabase {
     if (!(layout >= STORE_LAYOUT_VERSION)) {
       await driver.exec('BEGIN IMMEDIATE');
       try {
-        if (!(layout >= 1)) {
-          for (const sql of SCHEMA) await driver.exec(sql);
+        // A new file takes the current layout at once; one text, so one trip to the database.
+        if (!(layout >= 1)) await driver.exec(SCHEMA.join(';\n'));
+        if (!(layout >= 1) && tables.length > 0) {
           await db.moveEarlierLayout(new Set(tables.map((t) => t.name)));
         }
-        if (options.upgradeRow) await db.upgradeRows(options.upgradeRow);
+        if (options.upgradeRow && tables.length > 0) await db.upgradeRows(options.upgradeRow);
         await driver.exec(`PRAGMA user_version = ${STORE_LAYOUT_VERSION}`);
         await driver.exec('COMMIT');
       } catch (error) {
