@@ -40,6 +40,7 @@ const T1 = IsoDateTime.parse('2024-01-01T00:00:00Z');
 const T2 = IsoDateTime.parse('2024-02-01T00:00:00Z');
 const row = (id: number, text = `v${id}`) => ({ id, text: `{"id":${id},"t":"${text}"}` });
 const textsOf = (...rows: { text: string }[]) => rows.map((r) => r.text);
+const unkeyed = (text: string) => ({ id: null, text: `{"t":"${text}"}` });
 
 let dir: string;
 beforeEach(() => {
@@ -160,6 +161,16 @@ describe('merging into a keyed list by id', () => {
     ['appends new items in the order given', [row(5), row(4)], [...stored, row(5), row(4)]],
     ['does both at once', [row(4), row(1, 'one')], [row(1, 'one'), row(2), row(3), row(4)]],
     ['keeps the later of two items with one id', [row(4), row(4, 'four')], [...stored, row(4, 'four')]],
+    [
+      'keeps the later of two items with a stored id',
+      [row(2, 'a'), row(2, 'b')],
+      [row(1), row(2, 'b'), row(3)],
+    ],
+    [
+      'appends every item without an id',
+      [unkeyed('x'), row(3, 'three'), unkeyed('y')],
+      [row(1), row(2), row(3, 'three'), unkeyed('x'), unkeyed('y')],
+    ],
     ['keeps everything for no items', [], stored],
   ])('%s', async (_, download, expected) => {
     const { store } = await openTestStorageService();
@@ -234,6 +245,7 @@ describe('appending to a list', () => {
     await store.writeTxn((tx) => tx.appendItems(IsarWordsFavModel, T1, [row(1)]));
     await store.writeTxn((tx) => tx.appendItems(IsarWordsFavModel, T2, [row(2), row(1)]));
     await expect(items(store, IsarWordsFavModel)).resolves.toEqual(textsOf(row(1), row(2), row(1)));
+    expect((await store.read((tx) => tx.header(IsarWordsFavModel)))!.count).toBe(3);
   });
 
   it('refuses a collection of the other kind', async () => {

@@ -472,14 +472,6 @@ export class StoreDatabase {
     );
   }
 
-  private async nextPosition(table: string, c: Collection): Promise<number> {
-    const row = await this.driver.first<{ next: number }>(
-      `SELECT COALESCE(MAX("position") + 1, 0) AS "next" FROM ${quote(table)} WHERE "collection" = ?`,
-      [c.name],
-    );
-    return Number(row?.next ?? 0);
-  }
-
   /** Inserts item rows at `from`, `from + 1`, ...; `onConflict` says what a clash does. */
   private async insertItems(
     table: string,
@@ -526,27 +518,79 @@ export class StoreDatabase {
     }
   }
 
-  private async writeHeader(table: string, c: Collection, time: IsoDateTime): Promise<void> {
+  /** The item count kept in the header (null without a header) and the position after the last item. */
+  private async extent(table: string, c: Collection): Promise<{ count: number | null; next: number }> {
+    const row = await this.driver.first<{ count: number | null; next: number }>(
+      `SELECT (SELECT "count" FROM "${HEADER_TABLE}" WHERE "collection" = ?) AS "count",
+       COALESCE(MAX("position") + 1, 0) AS "next" FROM ${quote(table)} WHERE "collection" = ?`,
+      [c.name, c.name],
+    );
+    return { count: row?.count ?? null, next: Number(row?.next ?? 0) };
+  }
+
+  /**
+   * Sets the header's time and item count and moves its write counter on. `count` is the count after
+   * the write when known; otherwise the rows are counted.
+   */
+  private async writeHeader(
+    table: string,
+    c: Collection,
+    time: IsoDateTime,
+    count: number | null,
+  ): Promise<void> {
+    const counted = count === null;
     await this.driver.run(
       `INSERT INTO "${HEADER_TABLE}" ("collection", "time", "count", "version")
-       VALUES (?, ?, (SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?), 1)
+       VALUES (?, ?, ${counted ? `(SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?)` : '?'}, 1)
        ON CONFLICT ("collection") DO UPDATE SET "time" = excluded."time", "count" = excluded."count", "version" = "version" + 1`,
-      [c.name, encodeDateTime(time), c.name],
+      [c.name, encodeDateTime(time), counted ? c.name : count],
     );
   }
 
   private async mergeItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
     const table = itemTable(c, 'keyed');
-    const from = await this.nextPosition(table, c);
+    const { count, next } = await this.extent(table, c);
     const written = await this.insertItems(
       table,
       c,
-      from,
+      next,
       items,
       ` ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"`,
     );
-    await this.writeHeader(table, c, time);
+    // The count after the merge, without counting every row: the stored ones, plus each id new to
+    // the collection, plus every item without an id.
+    let after: number | null = null;
+    if (count !== null || next === 0) {
+      const ids = new Set<number>();
+      let unkeyed = 0;
+      for (const item of items) {
+        if (item.id === null) unkeyed += 1;
+        else ids.add(item.id);
+      }
+      const known = next === 0 ? 0 : await this.storedIdsBefore(table, c, [...ids], next);
+      after = (count ?? 0) + ids.size - known + unkeyed;
+    }
+    await this.writeHeader(table, c, time, after);
     return written;
+  }
+
+  /** How many of `ids` were stored before position `next`, where this write began appending. */
+  private async storedIdsBefore(
+    table: string,
+    c: Collection,
+    ids: readonly number[],
+    next: number,
+  ): Promise<number> {
+    let found = 0;
+    for (let start = 0; start < ids.length; start += MAX_BOUND_VALUES - 2) {
+      const batch = ids.slice(start, start + MAX_BOUND_VALUES - 2);
+      const row = await this.driver.first<{ n: number }>(
+        `SELECT COUNT(*) AS "n" FROM ${quote(table)} WHERE "collection" = ? AND "position" < ? AND "item_id" IN (${batch.map(() => '?').join(', ')})`,
+        [c.name, next, ...batch],
+      );
+      found += Number(row?.n ?? 0);
+    }
+    return found;
   }
 
   private async replaceItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
@@ -562,14 +606,15 @@ export class StoreDatabase {
       items,
       ` ON CONFLICT ("collection", "position") DO UPDATE SET "item_id" = excluded."item_id", "json" = excluded."json" WHERE "json" IS NOT excluded."json" OR "item_id" IS NOT excluded."item_id"`,
     );
-    await this.writeHeader(table, c, time);
+    await this.writeHeader(table, c, time, items.length);
     return removed + written;
   }
 
   private async appendItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
     const table = itemTable(c, 'list');
-    const written = await this.insertItems(table, c, await this.nextPosition(table, c), items);
-    await this.writeHeader(table, c, time);
+    const { count, next } = await this.extent(table, c);
+    const written = await this.insertItems(table, c, next, items);
+    await this.writeHeader(table, c, time, count === null && next > 0 ? null : (count ?? 0) + items.length);
     return written;
   }
 }
