@@ -400,7 +400,7 @@ const summary = (r) =>
     .join(', ');
 
 /** The first screen's loads, grouped: scripts, the SQLite worker and its wasm, fonts, the rest. */
-function printLoads(loads) {
+function printLoads(loads, webRoot) {
   const group = (l) =>
     /\.wasm$/.test(l.name)
       ? 'SQLite wasm'
@@ -421,6 +421,17 @@ function printLoads(loads) {
   console.log('  what the first screen loads (bytes as sent):');
   for (const [name, g] of groups)
     console.log(`    ${name}: ${g.files} file(s), ${(g.bytes / 1024).toFixed(0)} KB`);
+  // The worker fetches the wasm itself, so the page's own timeline does not list it.
+  const wasm = fs
+    .readdirSync(webRoot, { recursive: true })
+    .filter((name) => String(name).endsWith('.wasm'))
+    .map((name) => fs.readFileSync(path.join(webRoot, String(name))));
+  for (const bytes of wasm) {
+    const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
+    console.log(
+      `    SQLite wasm (fetched by the worker): ${(bytes.length / 1024).toFixed(0)} KB, gzip ${(gzip / 1024).toFixed(0)} KB`,
+    );
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -439,7 +450,7 @@ async function main() {
   const service = await startService(webRoot, dir);
   try {
     const runs = await runAll(data);
-    printLoads(runs.fresh[0].loads);
+    printLoads(runs.fresh[0].loads, webRoot);
     const figure = (kind, key, label, target, extra = {}) =>
       report({
         name: `browser, ${kind === 'fresh' ? 'fresh context' : 'on-disk profile'}: ${label}`,

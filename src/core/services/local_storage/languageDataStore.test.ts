@@ -499,6 +499,17 @@ describe('the first save into an empty store', () => {
     expect(englishOf(saved!.sentences)).toEqual(['sentence 1']);
   });
 
+  it('is not failed by a listener of the words that throws; that is logged', async () => {
+    const download = snapshot({ words: [word(1)], sentences: [sentence(1)], categories: [category(1)] });
+
+    const saved = await store.saveWords(download, () => {
+      throw new Error('listener broke');
+    });
+
+    expect(englishOf(saved!.sentences)).toEqual(['sentence 1']);
+    expect(logs.map((l) => l.message)).toEqual([expect.stringContaining('listener broke')]);
+  });
+
   it('whose sentences cannot be stored keeps the words, and the next request asks from the first date', async () => {
     failWritesTo(driver, 'IsarSentencesModel');
     const download = snapshot({ words: [word(1)], sentences: [sentence(1)], categories: [category(1)] });

@@ -12,7 +12,7 @@ import {
   type StorableItem,
   type StoreAccess,
 } from './snapshotItems';
-import { guardedRead, guardedSave } from './storeGuards';
+import { guardedRead, guardedSave, logStoreFailure } from './storeGuards';
 
 /**
  * The language-data operations of the store: the one current snapshot (words, sentences and
@@ -50,6 +50,15 @@ const FAVOURITE_LISTS: readonly ListSpec[] = [
 /** Told the words and categories of a snapshot before its sentences are there. */
 export type WordsFirst = (words: SyncModel) => void;
 
+/** Tells `onWords`; what it throws is logged and never fails the read or the save. */
+function tell(onWords: WordsFirst | undefined, words: SyncModel): void {
+  try {
+    onWords?.(words);
+  } catch (error) {
+    logStoreFailure(error);
+  }
+}
+
 /** The text form of a snapshot time: local time, "yyyy-MM-dd HH:mm:ss.mmm" (+3 digits of micros), no zone. */
 export function snapshotTimeText(time: IsoDateTime): string {
   return time.toLocal().toString();
@@ -71,7 +80,7 @@ export function getSyncResponse(store: StoreAccess, onWords?: WordsFirst): Promi
     let words: readonly unknown[] = [];
     const lists = await readLists(store, SNAPSHOT_LISTS, (index, items) => {
       if (index === 0) words = items;
-      if (index === 1 && onWords) onWords(snapshotOf(words, items, [], null));
+      if (index === 1 && onWords) tell(onWords, snapshotOf(words, items, [], null));
     });
     if (!lists) return null;
     const time = (await store.read((tx) => tx.header(IsarWordsModel)))?.time;
@@ -148,7 +157,7 @@ export function saveWords(
       if (onWords) {
         const words = await readList(store, IsarWordsModel, Word, 'words');
         const categories = await readList(store, IsarCategoryModel, Categories, 'category');
-        onWords(snapshotOf(words.items, categories.items, [], time));
+        tell(onWords, snapshotOf(words.items, categories.items, [], time));
       }
       await committed(
         store.writeTxn(async (tx) => [
