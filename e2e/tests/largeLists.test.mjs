@@ -69,9 +69,9 @@ describe('long lists on the web', () => {
 
   it('hold only the rows near the screen and scroll to their last row', async () => {
     const { page, context, errors } = await signInAsDemo(env);
-    for (const [tile, row, scroll, word] of [
-      ['buddhism', 'buddhism-list-tile', 'buddhism-list', 'Text'],
-      ['all-songs', 'song-tile', 'all-songs-screen-list', 'Song'],
+    for (const [tile, row, scroll, word, searchBar] of [
+      ['buddhism', 'buddhism-list-tile', 'buddhism-list', 'Text', 'buddhism-search-bar-tap'],
+      ['all-songs', 'song-tile', 'all-songs-screen-list', 'Song', 'all-songs-screen-search-bar-tap'],
     ]) {
       await front(page, `home-tile-${tile}`).click();
       await assertOnScreen(page, row, `${word} 00001`);
@@ -82,6 +82,18 @@ describe('long lists on the web', () => {
       await assertOnScreen(page, row, `${word} ${pad(COUNT)}`);
       assert.ok((await rowsInPage(page, row)) < 100, `${tile}: rows at the end`);
       await screenshot(page, `large-list-${tile}-end`);
+
+      // Covered by its search, the list holds still; back on it, it draws its rows again (a page the
+      // browser stopped displaying has lost its scroll offset).
+      await front(page, searchBar).click();
+      await front(page, 'search-query-field').waitFor();
+      await faded(page);
+      const held = await page.getByTestId(row).count();
+      assert.ok(held < 100, `${tile}: ${held} rows while covered`);
+      await front(page, 'static-app-bar-back').click();
+      await faded(page);
+      await assertOnScreen(page, row, `${word} 00001`);
+      assert.ok((await rowsInPage(page, row)) < 100, `${tile}: rows after the search`);
       await front(page, 'static-app-bar-back').click();
       await faded(page);
     }

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
@@ -44,7 +44,7 @@ export function SearchScreenFrame<T>({
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar />
-      <FlashList<T>
+      <VirtualList<T>
         testID={`${testID}-results`}
         data={results}
         keyboardShouldPersistTaps="handled"

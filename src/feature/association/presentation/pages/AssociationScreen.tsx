@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 
 import { useLoadFailed } from '@/core/content/useLoadFailed';
@@ -53,7 +53,7 @@ export function AssociationScreen(_props: RouteScreenProps<'association'>) {
           <LoadingAvatar />
         </View>
       ) : (
-        <FlashList<AssociationData>
+        <VirtualList<AssociationData>
           testID="association-list"
           data={items}
           keyExtractor={(item, i) => `${i}-${item.id}`}

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 
 import { type ContentSource, useLoadFailed } from '@/core/content/useLoadFailed';
@@ -73,7 +73,7 @@ export function PlayableListPage<T extends PlayableItem>({
           <LoadingAvatar />
         </View>
       ) : (
-        <FlashList<T>
+        <VirtualList<T>
           testID={`${testID}-list`}
           data={rows}
           keyExtractor={(item, i) => `${i}-${item.id}`}

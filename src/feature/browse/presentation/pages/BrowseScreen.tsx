@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -110,7 +110,7 @@ export function BrowseScreen(_props: RouteScreenProps<'browse'>) {
   return (
     <View testID="browse-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.browse')} />
-      <FlashList<Word>
+      <VirtualList<Word>
         testID="browse-list"
         data={words}
         keyExtractor={(word, index) => `${index}-${word.id}`}

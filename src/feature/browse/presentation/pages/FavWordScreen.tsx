@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 
 import type { RouteScreenProps } from '@/core/routes/routeTable';
@@ -13,7 +13,7 @@ export function FavWordScreen({ extra }: RouteScreenProps<'favWordSearchScreen'>
   return (
     <View testID="fav-word-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title="Fav Words" />
-      <FlashList<Word>
+      <VirtualList<Word>
         testID="fav-word-list"
         data={extra}
         keyExtractor={(word, i) => `${i}-${word.id}`}

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -65,7 +65,7 @@ export function BuddhismScreen({ extra }: RouteScreenProps<'buddhism'>) {
           <LoadingAvatar />
         </View>
       ) : (
-        <FlashList<BuddhismData>
+        <VirtualList<BuddhismData>
           testID="buddhism-list"
           data={rows}
           keyExtractor={(item, i) => `${i}-${item.id}`}

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function GalleryListPage({ extra }: RouteScreenProps<'galleryList'>) {
   return (
     <View testID="gallery-list-page" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <GalleryAppBar testID="gallery-list-app-bar" title={extra.title} />
-      <FlashList<PhotoType>
+      <VirtualList<PhotoType>
         testID="gallery-list-scroll"
         bounces
         data={extra.albums}

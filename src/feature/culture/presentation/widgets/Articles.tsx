@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -29,7 +29,7 @@ export function Articles({ items, preview = false, scroll = FULL_LIST_SCROLL }: 
   if (!preview) {
     return (
       <View testID="articles-full" style={{ flex: 1 }}>
-        <FlashList<Article>
+        <VirtualList<Article>
           testID={scroll.testID}
           data={shown}
           keyExtractor={itemKey}

@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -74,7 +74,7 @@ export function CellGridList<T>({
   const rows = useMemo(() => rowsOf(items, columns), [items, columns]);
   return (
     <View testID={testID} style={{ flex: 1 }}>
-      <FlashList<T[]>
+      <VirtualList<T[]>
         testID={scrollTestID}
         data={rows}
         keyExtractor={(row, r) => keyOf(row[0]!, r * columns)}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -70,7 +70,7 @@ export function Events(_props: RouteScreenProps<'events'>) {
       ) : state.kind !== 'success' ? (
         <Loading />
       ) : (
-        <FlashList<Event>
+        <VirtualList<Event>
           testID="events-list"
           data={tiles}
           keyExtractor={(event, i) => `${i}-${event.id}`}

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -35,7 +35,7 @@ export function PhraseCategoryScreen(_props: RouteScreenProps<'category'>) {
   return (
     <View testID="phrase-category-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.phrases')} />
-      <FlashList<Categories>
+      <VirtualList<Categories>
         testID="phrase-category-list"
         data={categories}
         keyExtractor={(category, i) => `${i}-${category.id}`}

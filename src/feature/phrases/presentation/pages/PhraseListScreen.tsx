@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import { View } from 'react-native';
 
 import { useProvider } from '@/core/di/react';
@@ -29,7 +29,7 @@ function SentenceList({
   header?: React.ReactElement;
 }) {
   return (
-    <FlashList<Sentence>
+    <VirtualList<Sentence>
       testID="phrase-list"
       data={sentences}
       keyExtractor={(sentence, i) => `${i}-${sentence.id}`}

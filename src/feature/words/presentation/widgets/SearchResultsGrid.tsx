@@ -1,4 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
+import { VirtualList } from '@/core/widgets/VirtualList';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -47,7 +47,7 @@ export function SearchResultsGrid({ results, lang, onSelect }: Props) {
 
   return (
     <View testID="search-results" style={{ height: RESULTS_HEIGHT }}>
-      <FlashList
+      <VirtualList
         data={results as Word[]}
         numColumns={COLUMNS}
         nestedScrollEnabled
