@@ -350,4 +350,21 @@ describe('a 300-character title without a space', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('stays inside its row in Nepali too', async () => {
+    const { page, context, errors } = await signInAsDemo(env, 'nepali');
+    for (const [tile, row] of [
+      ['buddhism', 'buddhism-list-tile'],
+      ['all-songs', 'song-tile'],
+      ['prayers', 'prayer-tile'],
+      ['association', 'association-row'],
+      ['events', 'event-tile'],
+    ]) {
+      await openHomeTile(page, tile);
+      await assertFits(page, row, `${tile}-ne`);
+      await back(page);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
