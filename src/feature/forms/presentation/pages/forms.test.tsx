@@ -237,7 +237,7 @@ describe('a form the user has left before its reply', () => {
       await waitFor(() => expect(requestsTo(ctx.service, path)).toHaveLength(1));
       await navigate(() => app.router.pop());
       await navigate(() => app.router.push(Paths.browse.path));
-      await waitFor(() => expect(requestsTo(ctx.service, path)[0].status).toBe(status), { timeout: 5000 });
+      await waitFor(() => expect(requestsTo(ctx.service, path)[0].status).toBe(status));
       await settle(50);
       expect(frontRoute(app.router)).toBe('browse');
       expect(screen.queryByTestId('snack-bar')).toBeNull();

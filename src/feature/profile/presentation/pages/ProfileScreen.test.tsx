@@ -174,11 +174,8 @@ describe('the deletion dialog', () => {
     expect(await ctx.store.getToken()).toBeNull();
     expect(profile.state.kind).toBe('initial');
     await expectSnackBar('Logged out ', 'success');
-    await waitFor(
-      () => expect(screen.getByTestId('snack-bar-message')).toHaveTextContent('User deleted successfully'),
-      {
-        timeout: 3000,
-      },
+    await waitFor(() =>
+      expect(screen.getByTestId('snack-bar-message')).toHaveTextContent('User deleted successfully'),
     );
   });
 
