@@ -1,6 +1,6 @@
 // Runs benchmark files, each in a fresh Node process, and prints one line per measurement:
 //   name: X ms (floor Y ms, ratio Z)        a measurement against the plainest way of doing the same work
-//   name: X ms (target <= Y ms)             a figure against a fixed target (browser.bench.mjs)
+//   name: X ms (target <= Y ms)             a figure against a fixed target (browser.bench.mjs, largeLists.bench.mjs)
 // Usage: node tools/bench/run.mjs [file ...]   (default: every tools/bench/*.bench.ts, then *.bench.mjs)
 // Exits 1 when a bench fails, a measurement exceeds its ratio limit or a figure misses its target.
 //
