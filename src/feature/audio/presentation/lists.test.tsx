@@ -18,7 +18,7 @@ import { SongSearchScreen } from '@/feature/songs/presentation/pages/SongSearchS
 import { createFakePlaybackEngine, type FakePlaybackEngine } from '../../../../test/fakes/audioEngine';
 import { createFakeConnectivity } from '../../../../test/fakes/devices';
 import { setUpServiceTests } from '../../../../test/fakes/serviceTestContext';
-import { PLACEHOLDER_PHOTO, renderApp, settle } from '../../../../test/render';
+import { frontRoute, navigate, PLACEHOLDER_PHOTO, renderApp, settle } from '../../../../test/render';
 
 import { AudioController, type PlayingItem, playingItemOf } from '../application/audioController';
 import { NO_AUDIO_MESSAGE } from './playerMessages';
@@ -110,6 +110,24 @@ describe.each(LISTS)('$name', ({ path, screens, tile }) => {
     expect(app.pushed.map((p) => [p.path, (p.extra as { englishTitle: string }).englishTitle])).toEqual([
       [path === Paths.prayers.path ? Paths.prayersLyrics.path : Paths.allSongsPlayer.path, 'D'],
     ]);
+  });
+
+  it('a row whose stop ends after the user has left the list opens nothing', async () => {
+    let release!: () => void;
+    const stopHeld = new Promise<void>((done) => (release = done));
+    const engine = fake.engine;
+    playbackEnginePort.set(() => ({ ...engine, stop: () => stopHeld.then(() => engine.stop()) }));
+    Registry.reset();
+    audio = Registry.put(new AudioController());
+    await play({ kind: 'song', id: 9 });
+    const app = await open();
+    await act(async () => fireEvent.press(screen.getAllByTestId(tile)[1]));
+    await navigate(() => app.router.push(Paths.browse.path));
+    await act(async () => release());
+    await settle();
+    expect(fake.log.slice(-1)).toEqual(['stop']);
+    expect(app.pushed.map((p) => p.path)).toEqual([Paths.browse.path]);
+    expect(frontRoute(app.router)).toBe('browse');
   });
 });
 

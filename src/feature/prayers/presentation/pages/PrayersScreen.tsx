@@ -5,6 +5,7 @@ import { useProvider } from '@/core/di/react';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import { useAudioController } from '@/feature/audio/presentation/useAudio';
 import { PlayableListPage } from '@/feature/audio/presentation/widgets/PlayableListPage';
 
@@ -15,6 +16,7 @@ import { PrayerTile } from '../widgets/PrayerTile';
 export function PrayersScreen(_props: RouteScreenProps<'prayers'>) {
   const { t } = useTranslation();
   const router = useAppRouter();
+  const page = useShownPage();
   const audio = useAudioController();
   const controller = useProvider(prayerController);
 
@@ -32,7 +34,8 @@ export function PrayersScreen(_props: RouteScreenProps<'prayers'>) {
           prayer={prayer}
           onTap={async () => {
             await audio.stopPlayer();
-            router.push(Paths.prayersLyrics.path, prayer);
+            // the stop may end after the user has left this list
+            if (page.isShown()) router.push(Paths.prayersLyrics.path, prayer);
           }}
         />
       )}

@@ -5,6 +5,7 @@ import { useProvider } from '@/core/di/react';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
+import { useShownPage } from '@/core/routes/useShownPage';
 import { useAudioController } from '@/feature/audio/presentation/useAudio';
 import { PlayableListPage } from '@/feature/audio/presentation/widgets/PlayableListPage';
 
@@ -15,6 +16,7 @@ import { SongRow } from '../songRow';
 export function AllSongsScreen(_props: RouteScreenProps<'allSongs'>) {
   const { t } = useTranslation();
   const router = useAppRouter();
+  const page = useShownPage();
   const audio = useAudioController();
   const controller = useProvider(songsController);
 
@@ -31,7 +33,8 @@ export function AllSongsScreen(_props: RouteScreenProps<'allSongs'>) {
           song={song}
           onTap={async () => {
             await audio.stopPlayer();
-            router.push(Paths.allSongsPlayer.path, song);
+            // the stop may end after the user has left this list
+            if (page.isShown()) router.push(Paths.allSongsPlayer.path, song);
           }}
         />
       )}
