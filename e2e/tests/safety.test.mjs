@@ -128,7 +128,11 @@ describe('safety nets in the browser', () => {
     const start = samples.find(([, o]) => o > 0)[0];
     const mid = opacityAt(samples, start + 150);
     assert.ok(mid > 0 && mid < 1, `opacity 150 ms into the fade: ${mid}`);
-    assert.equal(opacityAt(samples, start + 350), 1, 'fully shown by 350 ms');
+    // A busy machine may draw no frame for a while; what counts is that no partly faded frame
+    // comes later than the fade's length.
+    const lastPartial = samples.filter(([, o]) => o > 0 && o < 1).pop()[0];
+    assert.ok(lastPartial - start < 350, `still fading ${Math.round(lastPartial - start)} ms in`);
+    assert.equal(samples[samples.length - 1][1], 1, 'fully shown at the end');
     // Before the fade the page is there but not yet shown: it starts from nothing.
     assert.equal(samples[0][1], 0);
     assert.deepEqual(errors, []);
