@@ -5,8 +5,8 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
 import { logoOf } from '../associationRows';
@@ -38,16 +38,18 @@ export function AssociationDetailScreen({ extra }: RouteScreenProps<'association
           <AppText
             testID="association-detail-name"
             role="heading"
-            style={[defaultText('bodyLarge', s, 700), { flex: 1, minWidth: 0, color: AppColors.black }]}
+            variant="bodyLarge"
+            weight={700}
+            style={{ flex: 1, minWidth: 0, color: AppColors.black }}
           >
             {item.name ?? ''}
           </AppText>
         </View>
-        <View style={{ height: s.h(24) }} />
+        <Gap h={24} />
         <AssociationListTile testID="association-detail-year" label="Established Year" value="1994 AD" />
-        <View style={{ height: s.h(24) }} />
+        <Gap h={24} />
         <AssociationListTile testID="association-detail-address" label="ADDRESS" value={item.address ?? ''} />
-        <View style={{ height: s.h(24) }} />
+        <Gap h={24} />
         <AssociationListTile testID="association-detail-phone" label="PHONE" value={item.phone} />
       </ScrollView>
     </View>

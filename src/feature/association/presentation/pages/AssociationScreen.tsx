@@ -9,7 +9,6 @@ import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
 import { ContentLoadFailed } from '@/core/widgets/ContentLoadFailed';
 import { LoadingAvatar } from '@/core/widgets/LoadingAvatar';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
@@ -22,6 +21,7 @@ import { associationController } from '../../application/associationController';
 import type { AssociationData } from '../../infrastructure/models/associationModel';
 import { logoOf } from '../associationRows';
 import { AssociationRow } from '../widgets/AssociationRow';
+import { Gap } from '@/core/widgets/Gap';
 
 /**
  * The association directory in the order of the snapshot, repeats kept. The heading flips the shared
@@ -29,7 +29,6 @@ import { AssociationRow } from '../widgets/AssociationRow';
  * avatar; offline the download gives the stored snapshot.
  */
 export function AssociationScreen(_props: RouteScreenProps<'association'>) {
-  const s = useScale();
   const router = useAppRouter();
   const controller = useProvider(associationController);
   const sortFlag = useProvider(sortBuddhism);
@@ -65,9 +64,9 @@ export function AssociationScreen(_props: RouteScreenProps<'association'>) {
                 readOnly
                 onTap={() => router.push(Paths.associationSearch.path, [...items])}
               />
-              <View style={{ height: s.h(24) }} />
+              <Gap h={24} />
               <HeadingWithFilter testID="association-heading" onPressed={() => sortFlag.toggle()} />
-              <View style={{ height: s.h(18) }} />
+              <Gap h={18} />
             </>
           }
           renderItem={({ item }) => <AssociationRow item={item} imageUrl={logoOf(item)} smallImage />}

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 
 /** A label in blue and, when there is one, its value below it, in a rounded page-coloured box. */
 export function AssociationListTile({
@@ -33,7 +32,9 @@ export function AssociationListTile({
       <View style={{ width: s.w(244), height: s.h(48), justifyContent: 'center' }}>
         <AppText
           numberOfLines={1}
-          style={[defaultText('bodyLarge', s, 600), { color: ColorExtension.bluePrimary }]}
+          variant="bodyLarge"
+          weight={600}
+          style={{ color: ColorExtension.bluePrimary }}
         >
           {label}
         </AppText>
@@ -41,7 +42,8 @@ export function AssociationListTile({
       {value !== undefined && value !== null ? (
         <AppText
           testID={testID && `${testID}-value`}
-          style={[defaultText('bodyLarge', s, 400), { color: AppColors.black, maxWidth: '100%' }]}
+          variant="bodyLarge"
+          style={{ color: AppColors.black, maxWidth: '100%' }}
         >
           {value}
         </AppText>
