@@ -6,8 +6,8 @@ import { useStore } from 'zustand';
 import SearchIcon from '../../../../../assets/svg/search.svg';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { guardTap } from '@/core/utils/guardTap';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TextController } from '@/core/widgets/textController';
 
 const FILL = ColorExtension.whitePrimary;
@@ -51,7 +51,7 @@ export function CustomSearchBar({
       placeholderTextColor={AppColors.hintGrey}
       allowFontScaling={false}
       textAlignVertical="center"
-      style={[defaultText('bodyMedium', s), { flex: 1, height: '100%', paddingLeft: 16, paddingVertical: 0 }]}
+      style={[textStyle('bodyMedium', s), { flex: 1, height: '100%', paddingLeft: 16, paddingVertical: 0 }]}
     />
   );
 

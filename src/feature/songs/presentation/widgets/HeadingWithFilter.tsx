@@ -6,7 +6,6 @@ import { isEnglish } from '@/core/models/selectedLang';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { AppText } from '@/core/widgets/AppText';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 
@@ -30,7 +29,9 @@ export function HeadingWithFilter({ onPressed, testID = 'heading-with-filter' }:
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
     >
-      <AppText style={defaultText('bodyLarge', s, 700)}>{texts.title}</AppText>
+      <AppText variant="bodyLarge" weight={700}>
+        {texts.title}
+      </AppText>
       <Pressable
         testID={`${testID}-sort`}
         accessibilityRole="button"
@@ -45,7 +46,7 @@ export function HeadingWithFilter({ onPressed, testID = 'heading-with-filter' }:
         })}
       >
         <FilterIcon width={s.w(16)} height={s.w(16)} />
-        <AppText style={[defaultText('bodySmall', s), { color: ColorExtension.bluePrimary }]}>
+        <AppText variant="bodySmall" style={{ color: ColorExtension.bluePrimary }}>
           {texts.sort}
         </AppText>
       </Pressable>

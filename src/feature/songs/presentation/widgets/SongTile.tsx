@@ -8,7 +8,6 @@ import { useScale } from '@/core/theme/scale';
 import { checkInternetConnectionAnew } from '@/core/utils/internetConnection';
 import { AppText } from '@/core/widgets/AppText';
 import { PlayArrowIcon } from '@/core/widgets/icons';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 import { useOnlineOnce } from '@/core/utils/useOnlineOnce';
 
@@ -61,7 +60,9 @@ export function SongTile({ title, playing, audio, onTap }: SongTileProps) {
       <AppText
         testID="song-tile-title"
         numberOfLines={2}
-        style={[defaultText('bodyMedium', s, 600), { flex: 1, minWidth: 0 }]}
+        variant="bodyMedium"
+        weight={600}
+        style={{ flex: 1, minWidth: 0 }}
       >
         {title}
       </AppText>
