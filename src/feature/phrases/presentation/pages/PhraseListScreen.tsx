@@ -19,6 +19,7 @@ import { CustomSearchBar } from '@/feature/songs/presentation/widgets/CustomSear
 import type { PharaseListArgs } from '../pharaseListArgs';
 import { phraseListTitle } from '../phraseCategory';
 import { PhraseListTile } from '../widgets/PhraseListTile';
+import { Gap } from '@/core/widgets/Gap';
 
 /** The sentences as tiles, built only near the screen, under an optional header. */
 function SentenceList({
@@ -82,7 +83,7 @@ export function PhraseListScreen({ extra: args }: RouteScreenProps<'phraseList'>
                 readOnly
                 onTap={() => router.push(Paths.phrasesSearch.path, sentences)}
               />
-              <View style={{ height: 24 }} />
+              <Gap height={24} />
             </>
           }
         />

@@ -12,12 +12,11 @@ import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { syncController } from '@/feature/home/application/homeController';
 import { largeScript } from '@/feature/words/presentation/widgets/wordStyles';
@@ -90,7 +89,7 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
 
   const heading = (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <AppText style={[defaultText('bodyMedium', s, 500), { color: ColorExtension.bluePrimary }]}>
+      <AppText variant="bodyMedium" weight={500} style={{ color: ColorExtension.bluePrimary }}>
         {'Kaldun'.toUpperCase()}
       </AppText>
       <View style={{ flex: 1 }} />
@@ -104,7 +103,7 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
       >
         <HeartOutlineIcon color={ColorExtension.bluePrimary} />
       </Pressable>
-      <View style={{ width: s.w(18.99) }} />
+      <Gap w={18.99} />
       {audioUrl != null ? (
         <Pressable
           testID="phrase-audio"
@@ -149,20 +148,22 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
       <ScrollView contentContainerStyle={{ padding: 15 }}>
         <AppText
           testID="phrase-headline"
-          style={{ color: ColorExtension.blueSecondary, fontSize: 20, fontFamily: lato(700) }}
+          variant="headlineMedium"
+          scaled={false}
+          style={{ color: ColorExtension.blueSecondary }}
         >
           {(english ? sentence.sentenceInEnglish : sentence.sentenceInDevnagari) ?? ''}
         </AppText>
-        <View style={{ height: 24 }} />
+        <Gap height={24} />
         {buildContainer({ testID: 'phrase-card' })}
-        <View style={{ height: 8 }} />
+        <Gap height={8} />
         {buildContainer({
           testID: 'phrase-nepali-card',
           backgroundColor: ColorExtension.whitePrimary,
           width: s.w(398),
           verticalPadding: { left: 16, top: 16, right: 16, bottom: 8 },
           headingChild: (
-            <AppText style={{ color: ColorExtension.bluePrimary, fontSize: s.sp(16), fontFamily: lato(500) }}>
+            <AppText variant="titleLarge" weight={500} style={{ color: ColorExtension.bluePrimary }}>
               Nepali
             </AppText>
           ),
@@ -175,7 +176,7 @@ export function PhraseScreen({ extra: sentence }: RouteScreenProps<'phrases'>) {
             </AppText>
           ),
         })}
-        <View style={{ height: 8 + 22 }} />
+        <Gap height={8 + 22} />
         <FeedbackRow onReport={() => router.push(Paths.reviewForm.path, { uuid: sentence.uuid ?? '' })} />
       </ScrollView>
     </View>

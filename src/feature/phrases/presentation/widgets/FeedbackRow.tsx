@@ -2,11 +2,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
+import { Gap } from '@/core/widgets/Gap';
 
 export type FeedbackRowProps = {
   /** Opens the error report for the shown item. */
@@ -25,12 +24,10 @@ export function FeedbackRow({ onReport }: FeedbackRowProps) {
   } as const;
   return (
     <View testID="feedback-row">
-      <AppText
-        style={{ fontSize: s.sp(16), fontFamily: lato(600), paddingLeft: 16, color: AppColors.onSurface }}
-      >
+      <AppText variant="titleLarge" style={{ paddingLeft: 16, color: AppColors.onSurface }}>
         Was this helpful?
       </AppText>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <View style={{ flexDirection: 'row', gap: s.w(10) }}>
         <Pressable
           testID="feedback-yes"
@@ -38,7 +35,7 @@ export function FeedbackRow({ onReport }: FeedbackRowProps) {
           onPress={() => undefined}
           style={[button, { backgroundColor: ColorExtension.bluePrimary }]}
         >
-          <AppText style={[defaultText('labelLarge', s), { color: ColorExtension.whitePrimary }]}>
+          <AppText variant="labelLarge" style={{ color: ColorExtension.whitePrimary }}>
             Yes. Thank you
           </AppText>
         </Pressable>
@@ -48,7 +45,7 @@ export function FeedbackRow({ onReport }: FeedbackRowProps) {
           onPress={guardTap(onReport, 'FeedbackRow.report')}
           style={[button, { borderWidth: 1, borderColor: ColorExtension.blueSecondary }]}
         >
-          <AppText style={[defaultText('labelLarge', s), { color: ColorExtension.blueSecondary }]}>
+          <AppText variant="labelLarge" style={{ color: ColorExtension.blueSecondary }}>
             No. Report Mistake
           </AppText>
         </Pressable>

@@ -5,15 +5,13 @@ import { isEnglish } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
+import { Gap } from '@/core/widgets/Gap';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import type { Sentence } from '@/feature/home/infrastructure/models';
 
 /** One sentence of the phrase lists: its translation in the interface language over its Roman form. */
 export function PhraseListTile({ sentence }: { sentence: Sentence }) {
-  const s = useScale();
   const router = useAppRouter();
   const english = isEnglish(useSelectedLang());
   const headline = (english ? sentence.sentenceInEnglish : sentence.sentenceInDevnagari) ?? '';
@@ -26,11 +24,11 @@ export function PhraseListTile({ sentence }: { sentence: Sentence }) {
       style={{ width: '100%', marginBottom: 5 }}
     >
       <View style={{ backgroundColor: AppColors.white, borderRadius: 8, padding: 10 }}>
-        <AppText testID="tile-line" style={defaultText('bodyLarge', s, 700)}>
+        <AppText testID="tile-line" variant="bodyLarge" weight={700}>
           {headline}
         </AppText>
-        <View style={{ height: 5 }} />
-        <AppText testID="tile-line" style={defaultText('bodyLarge', s)}>
+        <Gap height={5} />
+        <AppText testID="tile-line" variant="bodyLarge">
           {sentence.kaldunRoman ?? ''}
         </AppText>
       </View>
