@@ -7,11 +7,11 @@ import { useNotifier } from '@/core/models/useNotifier';
 import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppBarFrame } from '@/core/widgets/AppBarFrame';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { IconWithTitle } from '@/core/widgets/IconWithTitle';
 import { iconDataFav } from '@/data/iconData';
 import { svgAsset } from '@/data/svgAssets';
@@ -27,7 +27,6 @@ type Tile = { row: (typeof iconDataFav)[number]; count: number | null; open: () 
  */
 export function FavouriteScreen(_props: RouteScreenProps<'favourite'>) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const router = useAppRouter();
   const buddhism = useProvider(buddhaController);
   const language = useProvider(syncController);
@@ -81,7 +80,8 @@ export function FavouriteScreen(_props: RouteScreenProps<'favourite'>) {
       <AppBarFrame>
         <AppText
           accessibilityRole="header"
-          style={[theme.text('headlineLarge', s), { color: AppColors.white, marginLeft: 16 }]}
+          variant="headlineLarge"
+          style={{ color: AppColors.white, marginLeft: 16 }}
         >
           Favourites
         </AppText>
@@ -91,11 +91,11 @@ export function FavouriteScreen(_props: RouteScreenProps<'favourite'>) {
       >
         {/* Editable, but typing here does nothing. */}
         <CustomSearchBar testID="favourite-search-bar" />
-        <View style={{ height: s.h(24) }} />
-        <AppText accessibilityRole="header" style={[theme.text('titleLarge', s), { fontWeight: '700' }]}>
+        <Gap h={24} />
+        <AppText accessibilityRole="header" variant="titleLarge" style={{ fontWeight: '700' }}>
           {'Categories'.toUpperCase()}
         </AppText>
-        <View style={{ height: s.h(37) }} />
+        <Gap h={37} />
         <View
           style={{
             flexDirection: 'row',
