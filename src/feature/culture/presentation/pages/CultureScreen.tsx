@@ -8,10 +8,10 @@ import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import type { IconProps } from '@/core/widgets/icons';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 
@@ -93,7 +93,7 @@ export function CultureScreen(_props: RouteScreenProps<'culture'>) {
     <View testID="culture-screen" style={{ flex: 1, backgroundColor: AppColors.page }}>
       <StaticAppBar title={t('home_screen.culture')} />
       <ScrollView testID="culture-scroll" contentContainerStyle={{ padding: PAGE_PADDING }}>
-        <View style={{ height: s.h(24) }} />
+        <Gap h={24} />
         <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
           {CARDS.map((card) => (
             <Pressable
@@ -104,9 +104,7 @@ export function CultureScreen(_props: RouteScreenProps<'culture'>) {
               style={{ alignItems: 'center', padding: 6 }}
             >
               <card.Icon size={40} color={ColorExtension.bluePrimary} />
-              <AppText
-                style={{ marginTop: 6, fontFamily: lato(600), fontSize: s.sp(14), color: AppColors.black }}
-              >
+              <AppText variant="titleMedium" weight={600} style={{ marginTop: 6, color: AppColors.black }}>
                 {t(card.title)}
               </AppText>
             </Pressable>
@@ -114,13 +112,13 @@ export function CultureScreen(_props: RouteScreenProps<'culture'>) {
         </View>
         {CARDS.map((card) => (
           <View key={card.section} testID={`culture-section-${card.section}`}>
-            <View style={{ height: s.h(24) }} />
+            <Gap h={24} />
             <HeadingWithSeeAll
               testID={`culture-heading-${card.section}`}
               title={t(card.title)}
               onSeeAll={openOf(card)}
             />
-            <View style={{ height: s.h(18) }} />
+            <Gap h={18} />
             {previews[card.section]}
           </View>
         ))}

@@ -6,8 +6,6 @@ import { Paths } from '@/core/routes/paths';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
@@ -37,7 +35,6 @@ export function GalleryListPage({ extra }: RouteScreenProps<'galleryList'>) {
 }
 
 function AlbumRow({ album, onOpen }: { album: PhotoType; onOpen: () => void }) {
-  const s = useScale();
   const cover = album.photo?.[0]?.imageUrl ?? null;
   const name = album.name ?? '';
   return (
@@ -72,13 +69,8 @@ function AlbumRow({ album, onOpen }: { album: PhotoType; onOpen: () => void }) {
       ) : null}
       <AppText
         numberOfLines={2}
-        style={{
-          flex: 1,
-          fontFamily: lato(400),
-          fontSize: s.sp(17),
-          color: AppColors.black,
-          paddingVertical: 6,
-        }}
+        variant="subtitleLarge"
+        style={{ flex: 1, color: AppColors.black, paddingVertical: 6 }}
       >
         {name}
       </AppText>

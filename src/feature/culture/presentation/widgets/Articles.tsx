@@ -3,9 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 
 import type { Article } from '../../infrastructure/models/cultureData';
 import { PREVIEW_CAPS, previewOf } from '../cultureContent';
@@ -68,11 +68,17 @@ function ArticleRow({ article }: { article: Article }) {
         <ArticleIcon size={s.w(80)} color={ColorExtension.bluePrimary} />
       </View>
       <View style={{ flex: 1, paddingRight: 8 }}>
-        <AppText numberOfLines={2} style={{ fontFamily: lato(600), fontSize: 16, color: AppColors.black }}>
+        <AppText numberOfLines={2} variant="titleLarge" scaled={false} style={{ color: AppColors.black }}>
           {title}
         </AppText>
-        <View style={{ height: 10 }} />
-        <AppText numberOfLines={2} style={{ fontFamily: lato(400), fontSize: 14, color: AppColors.black }}>
+        <Gap height={10} />
+        <AppText
+          numberOfLines={2}
+          variant="titleMedium"
+          weight={400}
+          scaled={false}
+          style={{ color: AppColors.black }}
+        >
           {ARTICLE_TEASER}
         </AppText>
       </View>

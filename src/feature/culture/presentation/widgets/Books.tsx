@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
 
 import type { Book } from '../../infrastructure/models/cultureData';
@@ -70,16 +70,12 @@ function BookCell({ book }: { book: Book }) {
         imageUrl={book.imageUrl ?? placeholderCover()}
         style={{ height: COVER_HEIGHT, backgroundColor: AppColors.successGreen }}
       />
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <AppText
         numberOfLines={3}
-        style={{
-          textAlign: 'center',
-          fontFamily: lato(600),
-          fontSize: 15,
-          color: AppColors.black,
-          paddingHorizontal: 4,
-        }}
+        variant="subtitleMedium"
+        scaled={false}
+        style={{ textAlign: 'center', color: AppColors.black, paddingHorizontal: 4 }}
       >
         {title}
       </AppText>

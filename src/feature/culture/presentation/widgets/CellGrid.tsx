@@ -1,6 +1,7 @@
 import { VirtualList } from '@/core/widgets/VirtualList';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
+import { Gap } from '@/core/widgets/Gap';
 
 export const CELL_GAP = 10;
 
@@ -94,7 +95,7 @@ export function CellGridList<T>({
   );
 }
 
-const RowGap = () => <View style={{ height: CELL_GAP }} />;
+const RowGap = () => <Gap height={CELL_GAP} />;
 
 /** A list key that survives missing ids. */
 export const itemKey = (item: { id?: number | null }, index: number): string => `${item.id ?? 'x'}-${index}`;

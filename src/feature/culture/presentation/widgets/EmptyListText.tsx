@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { AppText } from '@/core/widgets/AppText';
 
 /** What a culture list shows in place of an empty list, with space around it on a page of its own. */
@@ -17,7 +16,10 @@ export function EmptyListText({
   return (
     <AppText
       testID={testID}
-      style={{ color: AppColors.black, fontFamily: lato(400), fontSize: 14, margin: padding }}
+      variant="titleMedium"
+      weight={400}
+      scaled={false}
+      style={{ color: AppColors.black, margin: padding }}
     >
       {text}
     </AppText>

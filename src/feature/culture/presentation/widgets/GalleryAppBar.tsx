@@ -1,18 +1,16 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppBarFrame } from '@/core/widgets/AppBarFrame';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { BackArrowIcon } from '@/core/widgets/icons';
 import { useBackAction } from '@/core/widgets/useBackAction';
 
 /** The album pages' app bar: the back arrow and the title centred in white. */
 export function GalleryAppBar({ title, testID }: { title: string; testID: string }) {
-  const s = useScale();
   const { t } = useTranslation();
   const back = useBackAction(undefined, 'GalleryAppBar');
   return (
@@ -29,17 +27,12 @@ export function GalleryAppBar({ title, testID }: { title: string; testID: string
       <AppText
         accessibilityRole="header"
         numberOfLines={1}
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          color: AppColors.white,
-          fontFamily: lato(700),
-          fontSize: s.sp(23),
-        }}
+        variant="appBarTitle"
+        style={{ flex: 1, textAlign: 'center', color: AppColors.white }}
       >
         {title}
       </AppText>
-      <View style={{ width: 56 }} />
+      <Gap width={56} />
     </AppBarFrame>
   );
 }

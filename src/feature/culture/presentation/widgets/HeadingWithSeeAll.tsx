@@ -2,8 +2,6 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 
@@ -15,16 +13,12 @@ export type HeadingWithSeeAllProps = {
 
 /** A section heading: its title in capitals, and "View All", which opens the whole list. */
 export function HeadingWithSeeAll({ title, onSeeAll, testID }: HeadingWithSeeAllProps) {
-  const s = useScale();
   return (
     <View
       testID={testID}
       style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
     >
-      <AppText
-        accessibilityRole="header"
-        style={{ flex: 1, fontFamily: lato(700), fontSize: s.sp(18), color: AppColors.black }}
-      >
+      <AppText accessibilityRole="header" variant="headlineSmall" style={{ flex: 1, color: AppColors.black }}>
         {title.toUpperCase()}
       </AppText>
       <Pressable
@@ -34,7 +28,7 @@ export function HeadingWithSeeAll({ title, onSeeAll, testID }: HeadingWithSeeAll
         hitSlop={8}
         onPress={guardTap(onSeeAll, 'HeadingWithSeeAll')}
       >
-        <AppText style={{ fontFamily: lato(700), fontSize: s.sp(13), color: ColorExtension.bluePrimary }}>
+        <AppText variant="caption" style={{ color: ColorExtension.bluePrimary }}>
           View All
         </AppText>
       </Pressable>

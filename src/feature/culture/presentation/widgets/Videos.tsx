@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { isEnglish } from '@/core/models/selectedLang';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
 import { PlayArrowIcon } from '@/core/widgets/icons';
@@ -68,7 +66,6 @@ export function Videos({ items, preview = false, width, scroll = FULL_LIST_SCROL
 }
 
 function VideoCell({ video, title }: { video: Video; title: string }) {
-  const s = useScale();
   return (
     <LinkPressable
       testID={`video-${video.id}`}
@@ -104,13 +101,9 @@ function VideoCell({ video, title }: { video: Video; title: string }) {
         numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
-        style={{
-          marginTop: 8,
-          marginHorizontal: 6,
-          color: AppColors.black,
-          fontFamily: lato(600),
-          fontSize: s.sp(20),
-        }}
+        variant="headlineMedium"
+        weight={600}
+        style={{ marginTop: 8, marginHorizontal: 6, color: AppColors.black }}
       >
         {title}
       </AppText>
