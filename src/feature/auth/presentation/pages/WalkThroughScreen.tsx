@@ -13,6 +13,7 @@ import { walkthroughPages } from '../walkthroughPages';
 import { useMouseDragPaging } from '../widgets/mouseDragPaging';
 import { PageIndicator } from '../widgets/PageIndicator';
 import { PageViewWidget } from '../widgets/PageViewWidget';
+import { Gap } from '@/core/widgets/Gap';
 
 const SIGN_IN_GREY = AppColors.secondaryGrey;
 
@@ -40,7 +41,7 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
         keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingHorizontal: s.w(15) }}
       >
-        <View style={{ height: s.h(0.15 * s.height) }} />
+        <Gap h={0.15 * s.height} />
         <View style={{ height: s.height / 2 }}>
           <ScrollView
             ref={pages}
@@ -67,16 +68,16 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
             ))}
           </ScrollView>
         </View>
-        <View style={{ height: s.h(0.05 * s.height) }} />
+        <Gap h={0.05 * s.height} />
         <PageIndicator count={walkthroughPages.length} page={pageOffset} />
-        <View style={{ height: s.h(0.09 * s.height) }} />
+        <Gap h={0.09 * s.height} />
         <CustomButton
           testID="walkthrough-create-account"
           text={t('auth.create_account')}
           radius={30}
           onTap={() => router.push(Paths.registerRoute.path)}
         />
-        <View style={{ height: s.h(10) }} />
+        <Gap h={10} />
         <CustomButton
           testID="walkthrough-sign-in"
           text={t('auth.sign_in')}
@@ -84,7 +85,7 @@ export function WalkThroughScreen(_props: RouteScreenProps<'walkthrough'>) {
           color={SIGN_IN_GREY}
           onTap={() => router.push(Paths.loginRoute.path)}
         />
-        <View style={{ height: s.h(insets.bottom) }} />
+        <Gap h={insets.bottom} />
       </ScrollView>
     </View>
   );

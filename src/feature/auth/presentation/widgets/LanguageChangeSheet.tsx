@@ -18,11 +18,10 @@ import { setLocale } from '@/core/localization/localization';
 import { SelectedLang } from '@/core/models/selectedLang';
 import { Registry } from '@/core/registry/registry';
 import { AppColors } from '@/core/theme/colors';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { mukta } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { languageSelectionProvider } from '../../application/languageSelectionNotifier';
 import { LanguageTile } from './LanguageTile';
@@ -44,9 +43,7 @@ function closeSheet() {
 
 /** The sheet's content: the choice lives here while the sheet is open and goes with it. */
 function Body({ current, onClose }: { current: SelectedLang; onClose: () => void }) {
-  const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const notifier = useProvider(languageSelectionProvider);
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(current);
@@ -81,21 +78,21 @@ function Body({ current, onClose }: { current: SelectedLang; onClose: () => void
         paddingBottom: insets.bottom,
       }}
     >
-      <AppText style={theme.text('headlineMedium', s)}>{t('choose_lang')}</AppText>
-      <View style={{ height: s.h(16) }} />
+      <AppText variant="headlineMedium">{t('choose_lang')}</AppText>
+      <Gap h={16} />
       <LanguageTile
         language={SelectedLang.english}
         isSelected={selected === SelectedLang.english}
         onTap={guardTap(() => choose(SelectedLang.english), 'LanguageChangeSheet')}
       />
-      <View style={{ height: s.h(10) }} />
+      <Gap h={10} />
       <LanguageTile
         language={SelectedLang.nepali}
         isSelected={selected === SelectedLang.nepali}
         onTap={guardTap(() => choose(SelectedLang.nepali), 'LanguageChangeSheet')}
-        textStyle={{ ...theme.text('titleMedium', s), fontFamily: mukta(600), fontSize: s.sp(16) }}
+        textStyle={{ fontFamily: mukta(600) }}
       />
-      <View style={{ height: s.h(32) }} />
+      <Gap h={32} />
       <CustomButton
         testID="language-sheet-continue"
         text={t('continue_btn')}
@@ -103,7 +100,7 @@ function Body({ current, onClose }: { current: SelectedLang; onClose: () => void
         isEnabled={canContinue}
         onTap={guardTap(confirm, 'LanguageChangeSheet')}
       />
-      <View style={{ height: s.h(10) }} />
+      <Gap h={10} />
     </View>
   );
 }

@@ -5,11 +5,8 @@ import walkthrough1 from '../../../../../assets/images/walkthrough_1.png';
 import walkthrough2 from '../../../../../assets/images/walkthrough_2.png';
 import walkthrough3 from '../../../../../assets/images/walkthrough_3.png';
 import walkthrough4 from '../../../../../assets/images/walkthrough_4.png';
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { pageShift } from '../walkthroughPages';
 import { AppColors } from '@/core/theme/colors';
 
@@ -32,11 +29,7 @@ export type PageViewWidgetProps = {
 
 /** One walkthrough page: its picture and sentence drift apart as the page moves. */
 export function PageViewWidget({ map, offset, width, testID }: PageViewWidgetProps) {
-  const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   const shift = pageShift(offset);
-  const headline = theme.text('headlineMedium', s);
-  const plain = { fontFamily: lato(400) };
   return (
     <View testID={testID} style={{ width, height: '100%', paddingHorizontal: 25 }}>
       <Image
@@ -45,15 +38,16 @@ export function PageViewWidget({ map, offset, width, testID }: PageViewWidgetPro
         resizeMode="cover"
         style={{ flex: 1, width: '100%', transform: [{ translateX: shift.image }] }}
       />
-      <View style={{ height: s.h(20) }} />
+      <Gap h={20} />
       <View style={{ paddingHorizontal: 20, transform: [{ translateX: shift.text }] }}>
         <AppText
           testID={testID && `${testID}-text`}
-          style={[headline, { color: TEXT_COLOR, textAlign: 'center' }]}
+          variant="headlineMedium"
+          style={{ color: TEXT_COLOR, textAlign: 'center' }}
         >
-          <AppText style={plain}>{map.text1}</AppText>
+          <AppText weight={400}>{map.text1}</AppText>
           <AppText>{map.text2}</AppText>
-          <AppText style={plain}>{map.text3}</AppText>
+          <AppText weight={400}>{map.text3}</AppText>
         </AppText>
       </View>
     </View>
