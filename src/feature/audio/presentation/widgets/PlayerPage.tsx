@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 
 import { isEnglish } from '@/core/models/selectedLang';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { checkInternetConnection } from '@/core/utils/internetConnection';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { PlayArrowIcon } from '@/core/widgets/icons';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { TapButton } from '@/core/widgets/TapButton';
@@ -179,7 +179,7 @@ function TranslationChip() {
         backgroundColor: ColorExtension.blueSecondary,
       }}
     >
-      <AppText testID="translation-chip" style={{ fontFamily: lato(400), color: AppColors.white }}>
+      <AppText testID="translation-chip" weight={400} style={{ color: AppColors.white }}>
         Translation
       </AppText>
     </View>
@@ -190,7 +190,10 @@ function LyricText({ text }: { text: string | null }) {
   return (
     <AppText
       testID="lyric-text"
-      style={{ fontFamily: lato(400), fontSize: 18, textAlign: 'left', padding: 20 }}
+      variant="headlineSmall"
+      weight={400}
+      scaled={false}
+      style={{ textAlign: 'left', padding: 20 }}
     >
       {text ?? ''}
     </AppText>
@@ -214,9 +217,7 @@ function LyricsPanel({ item, bounces }: { item: PlayableItem; bounces: boolean }
               onTap={() => setTab(lang)}
               style={{ flex: 1, alignItems: 'center' }}
             >
-              <AppText
-                style={{ fontFamily: lato(selected ? 700 : 400), paddingHorizontal: 20, paddingVertical: 5 }}
-              >
+              <AppText weight={selected ? 700 : 400} style={{ paddingHorizontal: 20, paddingVertical: 5 }}>
                 {TAB_LABELS[lang]}
               </AppText>
               <View
@@ -230,7 +231,7 @@ function LyricsPanel({ item, bounces }: { item: PlayableItem; bounces: boolean }
           );
         })}
       </View>
-      <View style={{ height: 10 }} />
+      <Gap height={10} />
       <ScrollView
         testID="lyrics-scroll"
         style={{ flex: 1 }}
@@ -340,7 +341,9 @@ export function PlayerPage({
             <AppText
               testID="player-title"
               accessibilityRole="header"
-              style={{ fontFamily: lato(700), fontSize: s.sp(15), color: AppColors.secondaryGrey }}
+              variant="subtitleMedium"
+              weight={700}
+              style={{ color: AppColors.secondaryGrey }}
             >
               {localTitle(item, english)}
             </AppText>
@@ -348,7 +351,7 @@ export function PlayerPage({
           </View>
         </View>
         <PlayerControls item={item} playing={ref} online={online} />
-        <View style={{ height: s.h(10) }} />
+        <Gap h={10} />
         <LyricsPanel item={item} bounces={song} />
       </View>
     </View>
