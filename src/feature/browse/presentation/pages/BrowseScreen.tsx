@@ -7,7 +7,6 @@ import type { RouteScreenProps } from '@/core/routes/routeTable';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import { putWordSearchController } from '@/feature/home/application/wordSearchController';
@@ -73,10 +72,9 @@ function LetterStrip({ selected, onSelect }: { selected: string; onSelect: (lett
             }}
           >
             <AppText
-              style={[
-                defaultText('bodyLarge', s, 600),
-                { color: active ? AppColors.white : AppColors.black },
-              ]}
+              variant="bodyLarge"
+              weight={600}
+              style={{ color: active ? AppColors.white : AppColors.black }}
             >
               {letter.toUpperCase()}
             </AppText>

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { useScale } from '@/core/theme/scale';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
+import { Gap } from '@/core/widgets/Gap';
 import type { Word } from '@/feature/home/infrastructure/models';
 import { wordsSearchResultArgs } from '@/feature/words/presentation/wordsSearchResultArgs';
 import { AppColors } from '@/core/theme/colors';
@@ -16,7 +15,6 @@ const ON_SURFACE = AppColors.onSurface;
 
 /** One browsed word: its English equivalent over a divider line. */
 export function BrowseTile({ word }: { word: Word }) {
-  const s = useScale();
   const router = useAppRouter();
   return (
     <Pressable
@@ -28,8 +26,10 @@ export function BrowseTile({ word }: { word: Word }) {
       )}
       style={{ width: '100%', backgroundColor: 'transparent' }}
     >
-      <AppText style={[defaultText('bodyMedium', s), { color: ON_SURFACE }]}>{word.english ?? ''}</AppText>
-      <View style={{ height: 2 }} />
+      <AppText variant="bodyMedium" style={{ color: ON_SURFACE }}>
+        {word.english ?? ''}
+      </AppText>
+      <Gap height={2} />
       <View style={{ height: 16, justifyContent: 'center' }}>
         <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER }} />
       </View>

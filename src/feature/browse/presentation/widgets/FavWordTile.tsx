@@ -5,16 +5,14 @@ import { isEnglish } from '@/core/models/selectedLang';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
 import { AppColors } from '@/core/theme/colors';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
+import { Gap } from '@/core/widgets/Gap';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 import type { Word } from '@/feature/home/infrastructure/models';
 import { wordsSearchResultArgs } from '@/feature/words/presentation/wordsSearchResultArgs';
 
 /** One favourite word: its equivalent in the interface language over its Roman form. */
 export function FavWordTile({ word }: { word: Word }) {
-  const s = useScale();
   const router = useAppRouter();
   const english = isEnglish(useSelectedLang());
   const label = (english ? word.english : word.nepaliMeaning) ?? '';
@@ -27,11 +25,11 @@ export function FavWordTile({ word }: { word: Word }) {
       style={{ width: '100%', marginBottom: 5 }}
     >
       <View style={{ backgroundColor: AppColors.white, borderRadius: 8, padding: 10 }}>
-        <AppText testID="tile-line" style={defaultText('bodyLarge', s, 700)}>
+        <AppText testID="tile-line" variant="bodyLarge" weight={700}>
           {label}
         </AppText>
-        <View style={{ height: 5 }} />
-        <AppText testID="tile-line" style={defaultText('bodyLarge', s)}>
+        <Gap height={5} />
+        <AppText testID="tile-line" variant="bodyLarge">
           {word.kaldunRoman ?? ''}
         </AppText>
       </View>
