@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { AppColors, CalendarColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 
 import { type DayLook, MAX_DOTS } from '../../application/dayMap';
@@ -53,7 +52,7 @@ export function DayBox({ dateText, dayNumber, look, eventCount, accessibilityLab
       }}
     >
       <View testID={`events-day-look-${look}`}>
-        <AppText style={[defaultText('bodyMedium', s, bold ? 700 : 400), { color: text }]}>
+        <AppText variant="bodyMedium" weight={bold ? 700 : 400} style={{ color: text }}>
           {dayNumber}
         </AppText>
       </View>

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 
 import type { Event } from '../../infrastructure/models/eventsModel';
@@ -55,7 +54,9 @@ export function EventDetailDialog({ event, onClose }: { event: Event; onClose: (
           >
             <AppText
               accessibilityRole="header"
-              style={[defaultText('bodyLarge', s, 700), { color: AppColors.white }]}
+              variant="bodyLarge"
+              weight={700}
+              style={{ color: AppColors.white }}
             >
               {DIALOG_TITLE}
             </AppText>

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 
 import type { CalendarDay } from '../../application/dayMap';
@@ -22,7 +21,7 @@ export function EventTile({ event, selectedDay }: { event: Event; selectedDay: C
   const s = useScale();
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const white = (size: 'bodyMedium' | 'bodyLarge') => [defaultText(size, s, 700), { color: AppColors.white }];
+  const white = { color: AppColors.white };
   return (
     <>
       <TapButton
@@ -43,15 +42,27 @@ export function EventTile({ event, selectedDay }: { event: Event; selectedDay: C
         })}
       >
         <View testID="event-tile-date" style={{ minWidth: s.w(80), alignItems: 'center' }}>
-          <AppText style={white('bodyMedium')}>{monthYear(selectedDay)}</AppText>
-          <AppText style={white('bodyLarge')}>{dayNumber(selectedDay)}</AppText>
-          <AppText style={white('bodyMedium')}>{weekdayName(selectedDay)}</AppText>
+          <AppText variant="bodyMedium" weight={700} style={white}>
+            {monthYear(selectedDay)}
+          </AppText>
+          <AppText variant="bodyLarge" weight={700} style={white}>
+            {dayNumber(selectedDay)}
+          </AppText>
+          <AppText variant="bodyMedium" weight={700} style={white}>
+            {weekdayName(selectedDay)}
+          </AppText>
         </View>
         <View style={{ flex: 1 }}>
-          <AppText testID="event-tile-name" numberOfLines={3} style={white('bodyLarge')}>
+          <AppText testID="event-tile-name" numberOfLines={3} variant="bodyLarge" weight={700} style={white}>
             {event.name ?? ''}
           </AppText>
-          <AppText testID="event-tile-lunar" numberOfLines={2} style={white('bodyMedium')}>
+          <AppText
+            testID="event-tile-lunar"
+            numberOfLines={2}
+            variant="bodyMedium"
+            weight={700}
+            style={white}
+          >
             {event.lunarDate ?? ''}
           </AppText>
         </View>

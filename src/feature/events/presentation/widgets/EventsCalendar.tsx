@@ -4,12 +4,9 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 
 import { type CalendarDay, dayKey, dayLook, FIRST_DAY, LAST_DAY } from '../../application/dayMap';
@@ -87,7 +84,6 @@ export default function EventsCalendar({
 }: EventsCalendarProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const shownPage = monthIndex(focusedDay);
 
   const swipe = useMemo(() => {
@@ -148,7 +144,9 @@ export default function EventsCalendar({
                 testID="events-month-title"
                 role="heading"
                 aria-level={2}
-                style={[theme.font(20, 600, s), { color: AppColors.white, textAlign: 'center', flex: 1 }]}
+                variant="headlineMedium"
+                weight={600}
+                style={{ color: AppColors.white, textAlign: 'center', flex: 1 }}
               >
                 {monthYear(pageDay(shownPage))}
               </AppText>
@@ -158,10 +156,9 @@ export default function EventsCalendar({
               {weekdayLabels.map((label) => (
                 <AppText
                   key={label}
-                  style={[
-                    defaultText('bodyLarge', s, 600),
-                    { flex: 1, textAlign: 'center', color: AppColors.black },
-                  ]}
+                  variant="bodyLarge"
+                  weight={600}
+                  style={{ flex: 1, textAlign: 'center', color: AppColors.black }}
                 >
                   {label}
                 </AppText>
@@ -170,7 +167,7 @@ export default function EventsCalendar({
           </View>
         );
       },
-    [s, t, theme, shownPage, swipe],
+    [s, t, shownPage, swipe],
   );
 
   return (
