@@ -1,8 +1,6 @@
 import React from 'react';
 import { Image, View } from 'react-native';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
@@ -25,28 +23,18 @@ export function BuddhismDetailImage({ imageUrl }: { imageUrl: string }) {
 /** A left-aligned block: an optional bold headline and an optional grey text below it. */
 export function TextAndTitle({ title, text, testID }: { title?: string; text?: string; testID?: string }) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <View testID={testID} style={{ width: s.w(382), alignSelf: 'center', alignItems: 'flex-start' }}>
       {title !== undefined ? (
-        <AppText
-          accessibilityRole="header"
-          style={[
-            theme.text('headlineLarge', s),
-            { fontSize: s.sp(24), lineHeight: s.sp(24) * 1.5, maxWidth: '100%' },
-          ]}
-        >
+        <AppText accessibilityRole="header" variant="pageTitle" style={{ maxWidth: '100%' }}>
           {title}
         </AppText>
       ) : null}
       {text !== undefined ? (
         <AppText
-          style={{
-            color: AppColors.secondaryGrey,
-            fontFamily: lato(400),
-            fontSize: s.sp(14),
-            maxWidth: '100%',
-          }}
+          variant="titleMedium"
+          weight={400}
+          style={{ color: AppColors.secondaryGrey, maxWidth: '100%' }}
         >
           {text}
         </AppText>

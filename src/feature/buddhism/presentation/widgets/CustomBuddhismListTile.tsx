@@ -8,7 +8,6 @@ import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import { CustomCachedNetworkImage } from '@/core/widgets/CustomCachedNetworkImage';
-import { defaultText } from '@/core/widgets/materialDefaults';
 import { TapButton } from '@/core/widgets/TapButton';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
 
@@ -45,14 +44,15 @@ export function CustomBuddhismListTile({ item, imageUrl }: CustomBuddhismListTil
         <CustomCachedNetworkImage imageUrl={imageUrl} />
       </View>
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <AppText testID="buddhism-tile-title" numberOfLines={1} style={defaultText('bodyLarge', s, 700)}>
+        <AppText testID="buddhism-tile-title" numberOfLines={1} variant="bodyLarge" weight={700}>
           {title}
         </AppText>
         <AppText
           testID="buddhism-tile-excerpt"
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[defaultText('bodyMedium', s), { color: AppColors.secondaryGrey }]}
+          variant="bodyMedium"
+          style={{ color: AppColors.secondaryGrey }}
         >
           {content}
         </AppText>
