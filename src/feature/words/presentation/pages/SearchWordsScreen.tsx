@@ -4,14 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useProvider } from '@/core/di/react';
 import type { RouteScreenProps } from '@/core/routes/routeTable';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { MIN_QUERY_LENGTH, textSearch } from '@/core/utils/textSearch';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { CustomButton } from '@/core/widgets/CustomButton';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { useSelectedLang } from '@/feature/auth/application/languageSelectionNotifier';
@@ -42,7 +41,6 @@ function CancelOutlinedIcon({ size, color }: { size: number; color: string }) {
 export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const insets = useSafeAreaInsets();
   const lang = useSelectedLang();
   const [holder] = useState(putWordSearchController);
@@ -77,8 +75,7 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
   };
 
   const fieldText = {
-    ...theme.text('headlineLarge', s),
-    fontSize: s.sp(24),
+    ...textStyle('headlineLarge', s),
     color: ColorExtension.bluePrimary,
   };
 
@@ -90,9 +87,9 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={{ height: s.h(24) }} />
+        <Gap h={24} />
         <LanguageRow />
-        <View style={{ height: s.h(41) }} />
+        <Gap h={41} />
         <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: s.w(16) }}>
           <TextInput
             accessibilityLabel={t('home_screen.enter_text')}
@@ -124,24 +121,17 @@ export function SearchWordsScreen(_props: RouteScreenProps<'wordScreenScreen'>) 
             </Pressable>
           ) : null}
         </View>
-        <View style={{ height: s.h(16) }} />
+        <Gap h={16} />
         {selectedWord !== null ? (
           <WordsSearchResultsPage extra={wordsSearchResultArgs(false, selectedWord)} />
         ) : (
           <View>
-            <AppText
-              style={{
-                marginLeft: s.w(15),
-                color: ColorExtension.bluePrimary,
-                fontFamily: lato(400),
-                fontSize: s.sp(12),
-              }}
-            >
+            <AppText variant="titleSmall" style={{ marginLeft: s.w(15), color: ColorExtension.bluePrimary }}>
               {'Recent Search'.toUpperCase()}
             </AppText>
-            <View style={{ height: 8 }} />
+            <Gap height={8} />
             <SearchResultsGrid results={results} lang={lang} onSelect={onSelect} />
-            <View style={{ height: s.h(16) }} />
+            <Gap h={16} />
             <CustomButton
               testID="search-words-translate"
               text="Translate"

@@ -9,10 +9,9 @@ import { audioPlayerPort } from '@/core/platform/audio/audioPlayerPort';
 import { speechPort } from '@/core/platform/speech/speechPort';
 import { Paths } from '@/core/routes/paths';
 import { useAppRouter } from '@/core/routes/useAppRouter';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { guardTap } from '@/core/utils/guardTap';
 import { AppText } from '@/core/widgets/AppText';
 import { ErrorScreen } from '@/core/widgets/ErrorScreen';
@@ -87,7 +86,6 @@ function RoundButton({
   onTap?: () => void;
   testID: string;
 }) {
-  const s = useScale();
   return (
     <Pressable
       testID={testID}
@@ -103,9 +101,7 @@ function RoundButton({
         borderColor: WORD_LIGHT_BLUE,
       }}
     >
-      <AppText
-        style={{ fontFamily: lato(600), fontSize: s.sp(14), color: filled ? WORD_BOX : WORD_LIGHT_BLUE }}
-      >
+      <AppText variant="titleMedium" weight={600} style={{ color: filled ? WORD_BOX : WORD_LIGHT_BLUE }}>
         {text}
       </AppText>
     </Pressable>
@@ -158,7 +154,7 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
                 color={WORD_BLUE}
               />
             </Pressable>
-            <View style={{ width: s.w(18.99) }} />
+            <Gap w={18.99} />
             <Pressable
               testID="word-audio"
               accessibilityRole="button"
@@ -231,7 +227,7 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
         </>
       ) : null}
       <Gap height={24} />
-      <AppText style={{ marginLeft: 16, fontFamily: lato(600), fontSize: s.sp(16), color: AppColors.black }}>
+      <AppText variant="titleLarge" style={{ marginLeft: 16, color: AppColors.black }}>
         Was this helpful?
       </AppText>
       <Gap height={8} />
@@ -255,7 +251,6 @@ function WordBody({ word, lang }: { word: Word; lang: SelectedLang }) {
 function WordPageOfItsOwn({ word, lang }: { word: Word; lang: SelectedLang }) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   const insets = useSafeAreaInsets();
   const hint = displayLabel(word, lang);
   return (
@@ -273,9 +268,8 @@ function WordPageOfItsOwn({ word, lang }: { word: Word; lang: SelectedLang }) {
           placeholder={hint === '' ? undefined : hint}
           placeholderTextColor={WORD_LIGHT_BLUE}
           style={[
-            theme.text('headlineLarge', s),
+            textStyle('headlineLarge', s),
             {
-              fontSize: s.sp(24),
               color: WORD_LIGHT_BLUE,
               marginHorizontal: s.w(16),
               padding: 0,

@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import type { SelectedLang } from '@/core/models/selectedLang';
 import { AppColors } from '@/core/theme/colors';
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
 import type { Word } from '@/feature/home/infrastructure/models';
@@ -37,7 +36,9 @@ export function SearchResultsGrid({ results, lang, onSelect }: Props) {
       <View testID="search-results" style={{ height: RESULTS_HEIGHT }}>
         <AppText
           testID="search-no-result"
-          style={{ margin: 16, color: AppColors.hintGrey, fontFamily: lato(400), fontSize: s.sp(16) }}
+          variant="titleLarge"
+          weight={400}
+          style={{ margin: 16, color: AppColors.hintGrey }}
         >
           {NO_RESULT}
         </AppText>
@@ -69,10 +70,7 @@ export function SearchResultsGrid({ results, lang, onSelect }: Props) {
               onPress={() => onSelect(item)}
               style={{ flex: 1, paddingHorizontal: s.w(15), justifyContent: 'center' }}
             >
-              <AppText
-                numberOfLines={1}
-                style={{ fontFamily: lato(400), fontSize: s.sp(16), color: AppColors.black }}
-              >
+              <AppText numberOfLines={1} variant="titleLarge" weight={400} style={{ color: AppColors.black }}>
                 {displayLabel(item, lang)}
               </AppText>
             </Pressable>

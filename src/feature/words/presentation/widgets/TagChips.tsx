@@ -2,9 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { isEnglish, type SelectedLang } from '@/core/models/selectedLang';
-import { lato } from '@/core/theme/fonts';
-import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import type { Tag } from '@/feature/home/infrastructure/models';
 import { WORD_BLUE, WORD_BOX } from './wordStyles';
 import { AppColors } from '@/core/theme/colors';
@@ -13,14 +12,13 @@ export const TAGS_HEADING = 'Explore more with similar tags: ';
 
 /** The tag section: its heading, then one chip per tag in list order, wrapping; chips do nothing. */
 export function TagChips({ tags, lang }: { tags: readonly Tag[]; lang: SelectedLang }) {
-  const s = useScale();
   const english = isEnglish(lang);
   return (
     <View testID="word-tags">
-      <AppText style={{ marginLeft: 16, fontFamily: lato(600), fontSize: s.sp(16), color: AppColors.black }}>
+      <AppText variant="titleLarge" style={{ marginLeft: 16, color: AppColors.black }}>
         {TAGS_HEADING}
       </AppText>
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginHorizontal: 8 }}>
         {tags.map((tag, i) => (
           <View
@@ -33,7 +31,7 @@ export function TagChips({ tags, lang }: { tags: readonly Tag[]; lang: SelectedL
               paddingVertical: 5,
             }}
           >
-            <AppText style={{ color: WORD_BOX, fontFamily: lato(400), fontSize: s.sp(14) }}>
+            <AppText variant="titleMedium" weight={400} style={{ color: WORD_BOX }}>
               {(english ? tag.english : tag.nepali) ?? ''}
             </AppText>
           </View>

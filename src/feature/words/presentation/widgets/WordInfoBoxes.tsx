@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lato } from '@/core/theme/fonts';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
+import { Gap } from '@/core/widgets/Gap';
 import { boxHeading, BULLET_GREY, largeScript, WORD_BOX } from './wordStyles';
 import { AppColors } from '@/core/theme/colors';
 
@@ -55,7 +55,7 @@ export function HonoricWidget({ items }: { items: readonly string[] }) {
   return (
     <InfoBox heading="Honorific" testID="word-honorific">
       <Lines items={items} />
-      <View style={{ height: 8 }} />
+      <Gap height={8} />
     </InfoBox>
   );
 }
@@ -74,13 +74,11 @@ export function MeaningWidget({ text }: { text: string }) {
           alignItems: 'flex-start',
         }}
       >
-        <AppText style={{ color: BULLET_GREY, fontFamily: lato(400), fontSize: s.sp(24), lineHeight }}>
+        <AppText variant="headlineLarge" weight={400} style={{ color: BULLET_GREY, lineHeight }}>
           •
         </AppText>
-        <View style={{ width: 8 }} />
-        <AppText
-          style={{ flex: 1, color: AppColors.black, fontFamily: lato(400), fontSize: s.sp(16), lineHeight }}
-        >
+        <Gap width={8} />
+        <AppText variant="bodyRelaxed" style={{ flex: 1, color: AppColors.black }}>
           {text}
         </AppText>
       </View>
@@ -91,14 +89,10 @@ export function MeaningWidget({ text }: { text: string }) {
 function ItalicText({ text }: { text: string }) {
   return (
     <AppText
-      style={{
-        paddingHorizontal: EDGE,
-        paddingBottom: EDGE,
-        fontFamily: lato(400),
-        fontStyle: 'italic',
-        fontSize: 16,
-        color: AppColors.black,
-      }}
+      variant="titleLarge"
+      weight={400}
+      scaled={false}
+      style={{ paddingHorizontal: EDGE, paddingBottom: EDGE, fontStyle: 'italic', color: AppColors.black }}
     >
       {text}
     </AppText>

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { lato } from '@/core/theme/fonts';
 import type { Scale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 import { AppColors, ColorExtension } from '@/core/theme/colors';
 
 export const WORD_BLUE = ColorExtension.bluePrimary;
@@ -12,11 +12,10 @@ export const BULLET_GREY = AppColors.hintGrey;
 
 /** The large script style of the word and phrase pages: the large body text at 27 font units. */
 export function largeScript(s: Scale): TextStyle {
-  const fontSize = s.sp(27);
-  return { fontFamily: lato(400), fontSize, lineHeight: fontSize * 1.3, color: AppColors.black };
+  return { ...textStyle('display', s), color: AppColors.black };
 }
 
 /** A box heading: the literal in capitals, blue, medium weight. */
 export function boxHeading(s: Scale): TextStyle {
-  return { fontFamily: lato(500), fontSize: s.sp(16), color: WORD_BLUE };
+  return { ...textStyle('titleLarge', s, { weight: 500 }), color: WORD_BLUE };
 }
