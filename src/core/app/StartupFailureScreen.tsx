@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import en from '../../../assets/translations/en.json';
 import { Container } from '@/core/di/container';
-import { ContainerScope, useProvider } from '@/core/di/react';
+import { ContainerScope } from '@/core/di/react';
 import { i18n } from '@/core/localization/localization';
 import { useAppFonts } from '@/core/theme/appFonts';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from '@/core/widgets/AppText';
@@ -28,16 +27,13 @@ export type StartupFailureScreenProps = {
 
 function StartupFailureBody({ openElsewhere, retrying, onRetry }: StartupFailureScreenProps) {
   const s = useScale();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <ErrorScreen testID="startup-failure-screen" message={text('startup.failed')}>
       {openElsewhere && (
         <AppText
           testID="startup-open-elsewhere"
-          style={[
-            theme.text('titleMedium', s),
-            { color: AppColors.secondaryGrey, textAlign: 'center', marginTop: s.h(16) },
-          ]}
+          variant="titleMedium"
+          style={{ color: AppColors.secondaryGrey, textAlign: 'center', marginTop: s.h(16) }}
         >
           {text('startup.open_in_other_tab')}
         </AppText>

@@ -2,8 +2,6 @@ import React from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { AppColors } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
 import { AppText } from './AppText';
@@ -19,7 +17,6 @@ export type ContentLoadFailedProps = {
 export function ContentLoadFailed({ onRetry, testID = 'content-load-failed' }: ContentLoadFailedProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <View
       testID={testID}
@@ -28,7 +25,8 @@ export function ContentLoadFailed({ onRetry, testID = 'content-load-failed' }: C
       <AppText
         testID={`${testID}-message`}
         accessibilityRole="alert"
-        style={[theme.text('titleLarge', s), { color: AppColors.secondaryGrey, textAlign: 'center' }]}
+        variant="titleLarge"
+        style={{ color: AppColors.secondaryGrey, textAlign: 'center' }}
       >
         {t('content.load_failed')}
       </AppText>

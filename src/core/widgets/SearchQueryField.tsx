@@ -2,10 +2,9 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useProvider } from '@/core/di/react';
-import { appThemeProvider } from '@/core/theme/appTheme';
 import { ColorExtension } from '@/core/theme/colors';
 import { useScale } from '@/core/theme/scale';
+import { textStyle } from '@/core/theme/textTheme';
 
 export type SearchQueryFieldProps = {
   value: string;
@@ -28,7 +27,6 @@ export function SearchQueryField({
 }: SearchQueryFieldProps) {
   const s = useScale();
   const { t } = useTranslation();
-  const theme = useProvider(appThemeProvider).appTheme;
   return (
     <TextInput
       accessibilityLabel={t('home_screen.enter_text')}
@@ -43,9 +41,8 @@ export function SearchQueryField({
       selectionColor={ColorExtension.blueSecondary}
       allowFontScaling={false}
       style={[
-        theme.text('headlineLarge', s),
+        textStyle('headlineLarge', s),
         {
-          fontSize: s.sp(24),
           color: ColorExtension.blueSecondary,
           marginHorizontal: s.w(16),
           padding: 0,

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/colors';
 import { StaticAppBar } from '@/core/widgets/StaticAppBar';
 import { NoSearchResult } from './NoSearchResult';
 import { SearchQueryField } from './SearchQueryField';
+import { Gap } from '@/core/widgets/Gap';
 
 export type SearchScreenFrameProps<T> = {
   testID: string;
@@ -52,7 +53,7 @@ export function SearchScreenFrame<T>({
         ListHeaderComponent={
           <>
             <SearchQueryField value={query} onChangeText={onEdit} autoFocus={autoFocus} />
-            {gap !== undefined ? <View style={{ height: gap }} /> : null}
+            {gap !== undefined ? <Gap height={gap} /> : null}
           </>
         }
         ListEmptyComponent={
