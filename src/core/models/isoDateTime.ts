@@ -19,6 +19,8 @@ const MAX_MICROS = BigInt(MAX_MILLIS) * 1000n;
 
 const NOT_ISO = 'not an ISO-8601 date-time';
 const FRACTION_SCALE = [100_000, 10_000, 1000, 100, 10, 1];
+/** What a fraction of 1-6 digits is multiplied by to give microseconds, by its digit count. */
+const FRACTION_POWER = [1_000_000, 100_000, 10_000, 1000, 100, 10, 1];
 
 /** The value of `count` decimal digits at `at`, or -1 when they are not all there. */
 function digitsAt(text: string, at: number, count: number): number {
@@ -36,7 +38,8 @@ function digitsAt(text: string, at: number, count: number): number {
 function digits2(text: string, at: number): number {
   const high = text.charCodeAt(at) - 48;
   const low = text.charCodeAt(at + 1) - 48;
-  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
+  // As unsigned numbers, codes below '0' are huge too, so one comparison checks each digit.
+  return high >>> 0 > 9 || low >>> 0 > 9 ? -1 : high * 10 + low;
 }
 
 function isDigitAt(text: string, at: number): boolean {
@@ -139,19 +142,33 @@ function localMillis(
 }
 
 export class IsoDateTime {
-  // The instant is split as floor(micros / 1000) and the remainder, both plain numbers: exact over the
-  // whole Date range and much cheaper than bigint arithmetic when thousands of records are read.
-  private readonly ms: number;
+  // The instant is kept as whole days since 1970, milliseconds into that day and the microseconds
+  // beyond: exact over the whole Date range, and small integers the engine stores in the record itself,
+  // so reading thousands of dates allocates one object each and no boxed numbers.
+  private readonly epochDay: number;
+  private readonly msOfDay: number;
   private readonly us: number;
   readonly isUtc: boolean;
   private fields: Fields | undefined;
   // Immutable, so the ISO text is made once: stores write every item's dates on each save.
   private iso: string | undefined;
 
-  private constructor(ms: number, us: number, isUtc: boolean) {
-    this.ms = ms;
+  private constructor(epochDay: number, msOfDay: number, us: number, isUtc: boolean) {
+    this.epochDay = epochDay;
+    this.msOfDay = msOfDay;
     this.us = us;
     this.isUtc = isUtc;
+  }
+
+  /** From epoch milliseconds (an integer within range) and the microseconds beyond them. */
+  private static at(ms: number, us: number, isUtc: boolean): IsoDateTime {
+    const day = Math.floor(ms / MS_PER_DAY);
+    return new IsoDateTime(day, ms - day * MS_PER_DAY, us, isUtc);
+  }
+
+  /** Epoch milliseconds, rounded down. */
+  private get ms(): number {
+    return this.epochDay * MS_PER_DAY + this.msOfDay;
   }
 
   static fromMicros(micros: bigint, isUtc: boolean): IsoDateTime {
@@ -162,7 +179,7 @@ export class IsoDateTime {
       ms -= 1n;
       us += 1000n;
     }
-    return new IsoDateTime(Number(ms), Number(us), isUtc);
+    return IsoDateTime.at(Number(ms), Number(us), isUtc);
   }
 
   /** From epoch microseconds as a plain integer number; null when it is none or out of range. */
@@ -170,13 +187,13 @@ export class IsoDateTime {
     if (!Number.isSafeInteger(micros)) return null;
     const us = ((micros % 1000) + 1000) % 1000;
     const ms = (micros - us) / 1000;
-    return inRange(ms, us) ? new IsoDateTime(ms, us, isUtc) : null;
+    return inRange(ms, us) ? IsoDateTime.at(ms, us, isUtc) : null;
   }
 
   static fromMillis(ms: number, isUtc: boolean): IsoDateTime {
     if (!Number.isSafeInteger(ms)) throw new RangeError(`IsoDateTime.fromMillis: not an integer: ${ms}`);
     if (!inRange(ms, 0)) throw outOfRange(`${ms} milliseconds`);
-    return new IsoDateTime(ms, 0, isUtc);
+    return IsoDateTime.at(ms, 0, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): IsoDateTime {
@@ -192,7 +209,7 @@ export class IsoDateTime {
 
   /** 1970-01-01T00:00:00Z, read in local time. */
   static epoch(): IsoDateTime {
-    return new IsoDateTime(0, 0, false);
+    return new IsoDateTime(0, 0, 0, false);
   }
 
   static parse(text: string): IsoDateTime {
@@ -223,13 +240,15 @@ export class IsoDateTime {
     ) {
       return null;
     }
-    const year = digitsAt(text, 0, 4);
+    const century = digits2(text, 0);
+    const yearOfCentury = digits2(text, 2);
     const month = digits2(text, 5);
     const day = digits2(text, 8);
     const hour = digits2(text, 11);
     const minute = digits2(text, 14);
     const second = digits2(text, 17);
-    if ((year | month | day | hour | minute | second) < 0) return null;
+    if ((century | yearOfCentury | month | day | hour | minute | second) < 0) return null;
+    const year = century * 100 + yearOfCentury;
     if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
     if (day > 28 && day > daysInMonth(year, month)) return null;
     let fraction = 0;
@@ -237,18 +256,15 @@ export class IsoDateTime {
       if (text.charCodeAt(19) !== 46) return null;
       for (let i = 20; i < n - 1; i++) {
         const digit = text.charCodeAt(i) - 48;
-        if (digit < 0 || digit > 9) return null;
-        fraction += digit * FRACTION_SCALE[i - 20];
+        if (digit >>> 0 > 9) return null;
+        fraction = fraction * 10 + digit;
       }
+      // Scaled to six digits once the count is known.
+      fraction *= FRACTION_POWER[n - 21];
     }
     const us = fraction % 1000;
-    const ms =
-      daysFromCivil(year, month, day) * MS_PER_DAY +
-      hour * MS_PER_HOUR +
-      minute * MS_PER_MINUTE +
-      second * 1000 +
-      (fraction - us) / 1000;
-    const value = new IsoDateTime(ms, us, true);
+    const msOfDay = hour * MS_PER_HOUR + minute * MS_PER_MINUTE + second * 1000 + (fraction - us) / 1000;
+    const value = new IsoDateTime(daysFromCivil(year, month, day), msOfDay, us, true);
     // With three fraction digits, or six whose last three are not all zero, the text already is what
     // `toIsoString` would write, so a store writing it back has nothing to format.
     if (n === 24 || (n === 27 && us !== 0)) value.iso = text;
@@ -363,7 +379,7 @@ export class IsoDateTime {
     }
     const us = fraction % 1000;
     if (!inRange(ms, us)) return 'out of range';
-    return new IsoDateTime(ms, us, hasZone);
+    return IsoDateTime.at(ms, us, hasZone);
   }
 
   /** Epoch microseconds of the instant. */
@@ -382,11 +398,11 @@ export class IsoDateTime {
   }
 
   toUtc(): IsoDateTime {
-    return this.isUtc ? this : new IsoDateTime(this.ms, this.us, true);
+    return this.isUtc ? this : new IsoDateTime(this.epochDay, this.msOfDay, this.us, true);
   }
 
   toLocal(): IsoDateTime {
-    return this.isUtc ? new IsoDateTime(this.ms, this.us, false) : this;
+    return this.isUtc ? new IsoDateTime(this.epochDay, this.msOfDay, this.us, false) : this;
   }
 
   toDate(): Date {
@@ -397,8 +413,8 @@ export class IsoDateTime {
     if (this.fields !== undefined) return this.fields;
     let fields: Fields;
     if (this.isUtc) {
-      const days = Math.floor(this.ms / MS_PER_DAY);
-      const inDay = this.ms - days * MS_PER_DAY;
+      const days = this.epochDay;
+      const inDay = this.msOfDay;
       const civil = civilFromDays(days);
       fields = {
         year: civil.year,
@@ -484,7 +500,8 @@ export class IsoDateTime {
   equals(other: unknown): boolean {
     return (
       other instanceof IsoDateTime &&
-      other.ms === this.ms &&
+      other.epochDay === this.epochDay &&
+      other.msOfDay === this.msOfDay &&
       other.us === this.us &&
       other.isUtc === this.isUtc
     );
@@ -492,13 +509,15 @@ export class IsoDateTime {
 
   /** Orders by instant only. */
   compareTo(other: IsoDateTime): number {
-    if (this.ms !== other.ms) return this.ms < other.ms ? -1 : 1;
+    if (this.epochDay !== other.epochDay) return this.epochDay < other.epochDay ? -1 : 1;
+    if (this.msOfDay !== other.msOfDay) return this.msOfDay < other.msOfDay ? -1 : 1;
     return this.us === other.us ? 0 : this.us < other.us ? -1 : 1;
   }
 
   hashCode(): number {
-    const high = Math.floor(this.ms / 0x100000000);
-    const low = this.ms - high * 0x100000000;
+    const ms = this.ms;
+    const high = Math.floor(ms / 0x100000000);
+    const low = ms - high * 0x100000000;
     const h = Math.imul((low | 0) ^ high, 31) + this.us;
     return (Math.imul(h, 31) + (this.isUtc ? 1 : 0)) | 0;
   }
