@@ -13,6 +13,8 @@ import { openTestStorageService, type BetterSqliteDriver } from '../../../../tes
 import { failWritesTo, itemCount, rewriteItems, storedRows } from '../../../../test/fakes/storeRows';
 
 import { Collections } from './collections';
+import { CHUNK_ROWS } from './snapshotItems';
+import { LIST_TABLE } from './storeDatabase';
 import { StorageServiceImpl } from './storageServiceImpl';
 import { collectDevLog } from '../../../../test/fakes/devLogEntries';
 
@@ -120,6 +122,64 @@ describe.each(undated)('$name', (kind) => {
     expect(logs).toHaveLength(1);
     expect(logs[0].message).toContain('data[0].id');
     expect(logs[0].message).toContain(' \n');
+  });
+});
+
+describe('a stored list read back in chunks', () => {
+  /** A second store over the same file, with nothing decoded yet. */
+  async function reopened() {
+    const fresh = new StorageServiceImpl({ openDriver: async () => driver });
+    await fresh.init();
+    return fresh;
+  }
+
+  /** Sets the stored texts at the given positions behind the store's back. */
+  function rewriteAt(collection: string, texts: Record<number, string>) {
+    for (const [position, text] of Object.entries(texts)) {
+      driver.raw
+        .prepare(`UPDATE "${LIST_TABLE}" SET "json" = ? WHERE "collection" = ? AND "position" = ?`)
+        .run(text, collection, Number(position));
+    }
+  }
+
+  const texts = (n: number) =>
+    new BuddhismModel({
+      data: Array.from(
+        { length: n },
+        (_, i) =>
+          new BuddhismData({
+            id: i + 1,
+            englishTitle: `text ${i + 1}, "quoted" [${i}]`,
+            nepaliContent: i % 2 ? 'पाठ' : null,
+            updatedAt: IsoDateTime.parse('2024-01-02T03:04:05.000000Z'),
+          }),
+      ),
+    });
+
+  it.each([1, CHUNK_ROWS, CHUNK_ROWS * 2 + 3])('of %i items comes back whole and in order', async (n) => {
+    const saved = texts(n);
+    await store.saveBuddhism(saved);
+
+    const read = await (await reopened()).getBuddhismResponse();
+
+    expect(read!.data).toHaveLength(n);
+    expect(read!.data!.every((item, i) => item.equals(saved.data![i]))).toBe(true);
+    expect(logs).toEqual([]);
+  });
+
+  // Each case's texts are not one JSON value each, though some join into a list that reads.
+  it.each<[string, Record<number, string>]>([
+    ['two texts that join into two rows', { 0: '[1,null,"A"', 1: '"B"],[2,null,"C"]' }],
+    ['a text of two values', { 1: '{"id":2} {"id":3}' }],
+    ['a text that is not JSON', { 2: 'not json' }],
+    ['an empty text', { 0: '' }],
+    ['a bad text in a later chunk', { [CHUNK_ROWS + 1]: '[7,' }],
+  ])('with %s reads as nothing, with one log entry', async (_, bad) => {
+    await store.saveBuddhism(texts(CHUNK_ROWS + 2));
+    rewriteAt('IsarBuddhismModel', bad);
+
+    await expect((await reopened()).getBuddhismResponse()).resolves.toBeNull();
+    expect(logs).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { IsoDateTime } from '@/core/models/isoDateTime';
 
 import type { Collection } from './collections';
-import type { ItemRow, ReadTxn, SnapshotHeader, WriteTxn } from './storeDatabase';
+import type { ItemRow, JoinedChunk, ReadTxn, SnapshotHeader, WriteTxn } from './storeDatabase';
 
 /**
  * The pieces every snapshot and favourites operation shares: items to rows (each item's id and the
@@ -117,7 +117,11 @@ export function itemRows(items: readonly StorableItem[] | null | undefined, list
 
 /** One stored text read by `reader`: a JSON object, or (for a model) its compact row form. */
 export function decodeItem<T>(text: string, reader: ItemReader<T>, path: string): T {
-  const json: unknown = JSON.parse(text);
+  return decodeParsed(JSON.parse(text) as unknown, reader, path);
+}
+
+/** `decodeItem` of a text already parsed. */
+function decodeParsed<T>(json: unknown, reader: ItemReader<T>, path: string): T {
   // A model class is a function too: it is told by its readers.
   const model =
     typeof (reader as Partial<ItemModel<T>>).fromRow === 'function' ? (reader as ItemModel<T>) : null;
@@ -137,6 +141,23 @@ export function decodeItems<T>(
   offset = 0,
 ): T[] {
   for (let i = 0; i < texts.length; i++) into.push(decodeItem(texts[i], reader, `${list}[${offset + i}]`));
+  return into;
+}
+
+/** The items of a joined chunk read by `reader`, appended to `into`; paths count from `offset`. */
+function decodeJoined<T>(
+  chunk: JoinedChunk,
+  reader: ItemReader<T>,
+  list: string,
+  into: T[],
+  offset: number,
+): T[] {
+  const values: unknown = JSON.parse(chunk.json);
+  if (!Array.isArray(values) || values.length !== chunk.count) {
+    throw new TypeError(`Stored ${list}[${offset}...] cannot be read`);
+  }
+  for (let i = 0; i < values.length; i++)
+    into.push(decodeParsed(values[i], reader, `${list}[${offset + i}]`));
   return into;
 }
 
@@ -209,11 +230,13 @@ async function loadList<T extends StorableItem>(
 ): Promise<ReadList<T>> {
   let kept = store.decoded.kept(c);
   const chunk = (from: number) => {
-    const read = store.read(async (tx) => ({
-      header: await tx.header(c),
-      rows: await tx.itemChunk(c, from, CHUNK_ROWS),
-      commit: store.commitCount,
-    }));
+    const read = store.read(async (tx) => {
+      const header = await tx.header(c);
+      const joined = await tx.joinedChunk(c, from, CHUNK_ROWS);
+      // A text that is not one JSON value is read on its own, so that it fails as itself.
+      const rows = joined.valid ? null : await tx.itemChunk(c, from, CHUNK_ROWS);
+      return { header, joined, rows, commit: store.commitCount };
+    });
     // Awaited later, or dropped when the read starts again.
     read.catch(() => undefined);
     return read;
@@ -262,11 +285,15 @@ async function loadList<T extends StorableItem>(
         version = step.header.version;
       }
       seen = step.commit;
-      const more = step.rows.length === CHUNK_ROWS;
-      if (more) pending = chunk(step.rows[step.rows.length - 1].position + 1);
-      const texts = new Array<string>(step.rows.length);
-      for (let i = 0; i < texts.length; i++) texts[i] = step.rows[i].json;
-      decodeItems(texts, reader, list, items, items.length);
+      const more = step.joined.count === CHUNK_ROWS;
+      if (more) pending = chunk(step.joined.last! + 1);
+      if (step.rows) {
+        const texts = new Array<string>(step.rows.length);
+        for (let i = 0; i < texts.length; i++) texts[i] = step.rows[i].json;
+        decodeItems(texts, reader, list, items, items.length);
+      } else {
+        decodeJoined(step.joined, reader, list, items, items.length);
+      }
       if (!more) break;
     }
     if (restart) continue;

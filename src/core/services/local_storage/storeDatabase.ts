@@ -95,6 +95,16 @@ export interface PositionedRow {
   readonly json: string;
 }
 
+/** A chunk's item texts joined in their order into one JSON array text, handed over as one row. */
+export interface JoinedChunk {
+  readonly count: number;
+  /** The position of the chunk's last item; null when the chunk is empty. */
+  readonly last: number | null;
+  /** Every text is one JSON value, so the array holds exactly `count` values. */
+  readonly valid: boolean;
+  readonly json: string;
+}
+
 /**
  * Makes a stored item text the current row form; null keeps the text as it is (already current, or
  * unreadable). Throwing fails the opening.
@@ -118,6 +128,8 @@ export interface ReadTxn {
   items(c: Collection): Promise<string[]>;
   /** Up to `limit` items from position `from` on, in their order. */
   itemChunk(c: Collection, from: number, limit: number): Promise<PositionedRow[]>;
+  /** The same items as `itemChunk`, joined. */
+  joinedChunk(c: Collection, from: number, limit: number): Promise<JoinedChunk>;
 }
 
 /** What a write transaction's body may do; it reads its own uncommitted writes. */
@@ -374,6 +386,7 @@ export class StoreDatabase {
       headers: async (cs) => (check(), this.readHeaders(cs)),
       items: async (c) => (check(), this.readItems(c)),
       itemChunk: async (c, from, limit) => (check(), this.readChunk(c, from, limit)),
+      joinedChunk: async (c, from, limit) => (check(), this.readJoined(c, from, limit)),
     };
   }
 
@@ -470,6 +483,27 @@ export class StoreDatabase {
       `SELECT "position", "json" FROM ${quote(itemTable(c))} WHERE "collection" = ? AND "position" >= ? ORDER BY "position" LIMIT ?`,
       [c.name, from, limit],
     );
+  }
+
+  // One row crosses to the caller instead of one per item: on the web each row is stepped and
+  // copied out of the database worker one at a time.
+  private async readJoined(c: Collection, from: number, limit: number): Promise<JoinedChunk> {
+    const [row] = await this.driver.all<{
+      count: number;
+      last: number | null;
+      valid: number | null;
+      json: string;
+    }>(
+      `SELECT count(*) AS "count", max("position") AS "last", min(json_valid("json")) AS "valid", '[' || coalesce(group_concat("json", ',' ORDER BY "position"), '') || ']' AS "json" FROM (SELECT "position", "json" FROM ${quote(itemTable(c))} WHERE "collection" = ? AND "position" >= ? ORDER BY "position" LIMIT ?)`,
+      [c.name, from, limit],
+    );
+    const count = Number(row?.count ?? 0);
+    return {
+      count,
+      last: row?.last ?? null,
+      valid: count === 0 || Number(row?.valid) === 1,
+      json: row?.json ?? '[]',
+    };
   }
 
   /** Inserts item rows at `from`, `from + 1`, ...; `onConflict` says what a clash does. */
