@@ -11,6 +11,8 @@ bench(`decode ${WORDS}-word reply into SyncModel`, {
   run: () => SyncModel.fromJson(JSON.parse(text)),
   floor: () => JSON.parse(text),
   maxRatio: 1.5,
+  // More runs than the default: on a shared machine one slow collection moves a median of seven.
+  iterations: 15,
 });
 
 const sync = SyncModel.fromJson(JSON.parse(text));

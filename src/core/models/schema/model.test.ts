@@ -264,3 +264,85 @@ describe('toJsonText', () => {
     }
   });
 });
+
+describe('reading where code cannot be compiled at run time', () => {
+  // Field names that are not identifiers and keys with quotes and backslashes must come out as
+  // plain data in the written reader, never as code.
+  const shape = () => ({
+    id: req('id', int),
+    'odd name': opt('we"ird\\key', string),
+    at: opt('at', dateTime),
+    points: opt('points', listOf(model(() => Point))),
+    labels: opt('labels', listOf(string)),
+    password: opt('password', string, { secret: true }),
+    ctor: opt('constructor', string),
+  });
+  const Compiled = defineModel('Odd', shape());
+  let Plain: typeof Compiled;
+  beforeAll(() => {
+    const spy = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    let attempts: number;
+    try {
+      Plain = defineModel('Odd', shape());
+      attempts = spy.mock.calls.length;
+    } finally {
+      spy.mockRestore();
+    }
+    expect(attempts).toBeGreaterThan(0);
+  });
+
+  const good = {
+    id: 3,
+    'we"ird\\key': 'odd',
+    at: '2024-01-05T08:09:10.123456Z',
+    points: [{ x: 1 }, { x: 2, y: 3 }],
+    labels: ['a'],
+    password: 'hunter2',
+    constructor: 'own',
+  };
+
+  it.each<[string, unknown]>([
+    ['every field', good],
+    ['only the required field', { id: 1 }],
+    ['nulls for the optional fields', { id: 1, 'we"ird\\key': null, at: null, constructor: null }],
+  ])('reads %s alike', (_, json) => {
+    const compiled = Compiled.fromJson(json);
+    const plain = Plain.fromJson(json);
+    expect(Object.keys(plain)).toEqual(Object.keys(compiled));
+    expect(plain).toEqual(compiled);
+    const row = compiled.toRow();
+    expect(plain.toRow()).toEqual(row);
+    expect(Plain.fromRow(row)).toEqual(Compiled.fromRow(row));
+    expect(Compiled.fromRow(row).equals(compiled)).toBe(true);
+  });
+
+  it('takes a key Object.prototype has only from the object itself', () => {
+    expect(Compiled.fromJson({ id: 1 }).ctor).toBeNull();
+    expect(Plain.fromJson({ id: 1 }).ctor).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a missing id', {}, 'Cannot read Odd: id: required, but missing'],
+    ['a null id', { id: null }, 'Cannot read Odd: id: required, but null'],
+    ['a text id', { id: '3' }, 'Cannot read Odd: id: expected an integer, got "3"'],
+    ['a number for text', { ...good, 'we"ird\\key': 5 }, 'Cannot read Odd: we"ird\\key: expected a string'],
+    ['a bad date', { ...good, at: '2024-02-30T00:00:00Z' }, 'Cannot read Odd: at: expected an ISO-8601'],
+    ['a bad list element', { ...good, points: [{ x: 1 }, { x: 'a' }] }, 'points[1].x: expected a number'],
+    ['a secret of the wrong type', { ...good, password: 12345 }, 'password: expected a string, got a number'],
+  ])('reports %s at the same path', (_, json, message) => {
+    expect(() => Compiled.fromJson(json)).toThrow(message);
+    expect(() => Plain.fromJson(json)).toThrow(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a row without the id', [], 'Cannot read Odd: id: required, but missing'],
+    ['a row with a text id', ['3'], 'Cannot read Odd: id: expected an integer, got "3"'],
+    ['a row with a text date', [1, null, 'no date'], 'Cannot read Odd: at: expected a stored date-time'],
+    ['a row with a bad record', [1, null, null, [[1], 'x']], 'Cannot read Odd: points[1]: expected a stored'],
+  ])('reports %s in a row alike', (_, row, message) => {
+    expect(() => Compiled.fromRow(row)).toThrow(message);
+    expect(() => Plain.fromRow(row)).toThrow(message);
+  });
+});

@@ -235,7 +235,9 @@ function compileFields(
       ReadFault,
       Object.prototype.hasOwnProperty,
     );
-  } catch {
+  } catch (error) {
+    // A fault in the written text itself must not hide behind the slower reader.
+    if (error instanceof SyntaxError) throw error;
     return null;
   }
 }
