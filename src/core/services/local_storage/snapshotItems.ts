@@ -231,11 +231,10 @@ async function loadList<T extends StorableItem>(
   let kept = store.decoded.kept(c);
   const chunk = (from: number) => {
     const read = store.read(async (tx) => {
-      const header = await tx.header(c);
       const joined = await tx.joinedChunk(c, from, CHUNK_ROWS);
       // A text that is not one JSON value is read on its own, so that it fails as itself.
       const rows = joined.valid ? null : await tx.itemChunk(c, from, CHUNK_ROWS);
-      return { header, joined, rows, commit: store.commitCount };
+      return { version: joined.version, joined, rows, commit: store.commitCount };
     });
     // Awaited later, or dropped when the read starts again.
     read.catch(() => undefined);
@@ -268,21 +267,21 @@ async function loadList<T extends StorableItem>(
     let pending = chunk(0);
     for (;;) {
       const step = await pending;
-      if (!step.header) {
+      if (step.version === null) {
         if (version === null) return { items: [], version: null, commit: step.commit };
         restart = true;
         break;
       }
       if (version === null) {
-        version = step.header.version;
-      } else if (step.header.version !== version) {
+        version = step.version;
+      } else if (step.version !== version) {
         const writes = store.writesSince(c, seen);
-        if (c.storage !== 'keyed' || !writes || writes.length !== step.header.version - version) {
+        if (c.storage !== 'keyed' || !writes || writes.length !== step.version - version) {
           restart = true;
           break;
         }
         items = patched(items, writes, reader, list, false);
-        version = step.header.version;
+        version = step.version;
       }
       seen = step.commit;
       const more = step.joined.count === CHUNK_ROWS;

@@ -97,6 +97,8 @@ export interface PositionedRow {
 
 /** A chunk's item texts joined in their order into one JSON array text, handed over as one row. */
 export interface JoinedChunk {
+  /** The collection's header version, read in the same statement; null when it holds no record. */
+  readonly version: number | null;
   readonly count: number;
   /** The position of the chunk's last item; null when the chunk is empty. */
   readonly last: number | null;
@@ -489,16 +491,18 @@ export class StoreDatabase {
   // copied out of the database worker one at a time.
   private async readJoined(c: Collection, from: number, limit: number): Promise<JoinedChunk> {
     const [row] = await this.driver.all<{
+      version: number | null;
       count: number;
       last: number | null;
       valid: number | null;
       json: string;
     }>(
-      `SELECT count(*) AS "count", max("position") AS "last", min(json_valid("json")) AS "valid", '[' || coalesce(group_concat("json", ',' ORDER BY "position"), '') || ']' AS "json" FROM (SELECT "position", "json" FROM ${quote(itemTable(c))} WHERE "collection" = ? AND "position" >= ? ORDER BY "position" LIMIT ?)`,
-      [c.name, from, limit],
+      `SELECT (SELECT "version" FROM "${HEADER_TABLE}" WHERE "collection" = ?) AS "version", count(*) AS "count", max("position") AS "last", min(json_valid("json")) AS "valid", '[' || coalesce(group_concat("json", ',' ORDER BY "position"), '') || ']' AS "json" FROM (SELECT "position", "json" FROM ${quote(itemTable(c))} WHERE "collection" = ? AND "position" >= ? ORDER BY "position" LIMIT ?)`,
+      [c.name, c.name, from, limit],
     );
     const count = Number(row?.count ?? 0);
     return {
+      version: row?.version === null || row?.version === undefined ? null : Number(row.version),
       count,
       last: row?.last ?? null,
       valid: count === 0 || Number(row?.valid) === 1,
