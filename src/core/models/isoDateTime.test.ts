@@ -284,6 +284,30 @@ describe('IsoDateTime equality and order', () => {
     expect(hashes.size).toBe(4);
   });
 
+  it.each([
+    ['a read text', '2024-03-05T10:20:30.000001Z'],
+    ['an instant before 1970', '1969-12-31T23:59:59.999999Z'],
+    ['the first instant of a day', '1900-03-01T00:00:00.000000Z'],
+  ])('is alike field by field however %s was made and whatever was asked of it', (_, text) => {
+    const read = IsoDateTime.parse(text);
+    const made = [
+      IsoDateTime.fromMicros(read.micros, true),
+      IsoDateTime.fromEpochMicros(read.epochMicros, true)!,
+      IsoDateTime.parse(read.toIsoString()),
+      read.toLocal().toUtc(),
+    ];
+    read.toString();
+    expect(read.year).toBeGreaterThan(1800);
+    for (const other of made) {
+      expect(other).toEqual(read);
+      expect(other.equals(read)).toBe(true);
+      expect(other.toIsoString()).toBe(read.toIsoString());
+    }
+    expect(read.add({ micros: 1 })).not.toEqual(read);
+    expect(read.add({ micros: -1 })).not.toEqual(read);
+    expect(read.toLocal()).not.toEqual(read);
+  });
+
   it('is not equal to other values', () => {
     expect(a.equals(a.toIsoString())).toBe(false);
     expect(a.equals(null)).toBe(false);

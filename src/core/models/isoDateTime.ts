@@ -144,14 +144,13 @@ function localMillis(
 export class IsoDateTime {
   // The instant is kept as whole days since 1970, milliseconds into that day and the microseconds
   // beyond: exact over the whole Date range, and small integers the engine stores in the record itself,
-  // so reading thousands of dates allocates one object each and no boxed numbers.
+  // so reading thousands of dates allocates one object each and no boxed numbers. Nothing else is kept
+  // (calendar fields and texts are worked out when asked), which keeps each value small, and values of
+  // one instant and zone alike field by field.
   private readonly epochDay: number;
   private readonly msOfDay: number;
   private readonly us: number;
   readonly isUtc: boolean;
-  private fields: Fields | undefined;
-  // Immutable, so the ISO text is made once: stores write every item's dates on each save.
-  private iso: string | undefined;
 
   private constructor(epochDay: number, msOfDay: number, us: number, isUtc: boolean) {
     this.epochDay = epochDay;
@@ -264,11 +263,7 @@ export class IsoDateTime {
     }
     const us = fraction % 1000;
     const msOfDay = hour * MS_PER_HOUR + minute * MS_PER_MINUTE + second * 1000 + (fraction - us) / 1000;
-    const value = new IsoDateTime(daysFromCivil(year, month, day), msOfDay, us, true);
-    // With three fraction digits, or six whose last three are not all zero, the text already is what
-    // `toIsoString` would write, so a store writing it back has nothing to format.
-    if (n === 24 || (n === 27 && us !== 0)) value.iso = text;
-    return value;
+    return new IsoDateTime(daysFromCivil(year, month, day), msOfDay, us, true);
   }
 
   /**
@@ -410,7 +405,6 @@ export class IsoDateTime {
   }
 
   private get parts(): Fields {
-    if (this.fields !== undefined) return this.fields;
     let fields: Fields;
     if (this.isUtc) {
       const days = this.epochDay;
@@ -442,7 +436,6 @@ export class IsoDateTime {
         weekday: jsDay === 0 ? 7 : jsDay,
       };
     }
-    this.fields = fields;
     return fields;
   }
 
@@ -533,7 +526,7 @@ export class IsoDateTime {
 
   /** YYYY-MM-DDTHH:MM:SS.mmm[uuu][Z]: microseconds only when non-zero, `Z` only for UTC. */
   toIsoString(): string {
-    return (this.iso ??= this.format('T'));
+    return this.format('T');
   }
 
   toJSON(): string {

@@ -195,10 +195,12 @@ function readStatements(fields: readonly FieldInfo[], fromRow: boolean): string 
 function compileFields(
   fields: readonly FieldInfo[],
   assignGiven: (self: { [name: string]: unknown }, init: unknown) => void,
+  Methods: abstract new () => object,
 ): FieldsBase | null {
   const source = [
-    'return class Fields {',
+    'return class Fields extends Methods {',
     'constructor(init, source) {',
+    'super();',
     'if (init === FROM_JSON) {',
     readStatements(fields, false),
     '} else if (init === FROM_ROW) {',
@@ -211,6 +213,7 @@ function compileFields(
   ].join('\n');
   try {
     const make = new Function(
+      'Methods',
       'FROM_JSON',
       'FROM_ROW',
       'assignGiven',
@@ -224,6 +227,7 @@ function compileFields(
       source,
     ) as (...args: unknown[]) => FieldsBase;
     return make(
+      Methods,
       FROM_JSON,
       FROM_ROW,
       assignGiven,
@@ -365,18 +369,8 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
     }
   }
 
-  /** Puts the field values on a new record: read from JSON, read from a row, or given by the caller. */
-  class Fields {
-    constructor(init: unknown, json?: unknown) {
-      const self = this as unknown as { [name: string]: unknown };
-      if (init === FROM_ROW) readRow(self, json);
-      else if (init === FROM_JSON) readJson(self, json);
-      else assignGiven(self, init);
-    }
-  }
-  const Base: FieldsBase = compileFields(fields, assignGiven) ?? Fields;
-
-  class Record extends Base implements Model {
+  // The behaviour every record of the schema shares; the class below puts the fields on each record.
+  class Record implements Model {
     static readonly schema = schema;
 
     static fromJson<C extends ModelCtor>(this: C, json: unknown, path = ''): InstanceType<C> {
@@ -461,7 +455,7 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
       return h;
     }
 
-    override toString(): string {
+    toString(): string {
       const self = this as unknown as { [name: string]: unknown };
       const parts: string[] = [];
       for (let i = 0; i < count; i++) {
@@ -472,6 +466,17 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
       return `${name}(${parts.join(', ')})`;
     }
   }
-  Object.defineProperty(Record, 'name', { value: name });
-  return Record as unknown as ModelClass<S>;
+  /** Puts the field values on a new record: read from JSON, read from a row, or given by the caller. */
+  class Fields extends Record {
+    constructor(init: unknown, json?: unknown) {
+      super();
+      const self = this as unknown as { [name: string]: unknown };
+      if (init === FROM_ROW) readRow(self, json);
+      else if (init === FROM_JSON) readJson(self, json);
+      else assignGiven(self, init);
+    }
+  }
+  const Built: FieldsBase = compileFields(fields, assignGiven, Record) ?? Fields;
+  Object.defineProperty(Built, 'name', { value: name });
+  return Built as unknown as ModelClass<S>;
 }
