@@ -299,14 +299,16 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
   const nameHash = hashString(name);
 
   // Read straight into the record: no intermediate values, no per-field closures. The path of a
-  // failure is only put together when one is raised.
-  function readJson(self: { [name: string]: unknown }, json: unknown): void {
-    const source = json as { [key: string]: unknown };
+  // failure is only put together when one is raised. A stored row holds the values in field order.
+  function readFields(self: { [name: string]: unknown }, json: unknown, fromRow: boolean): void {
+    const object = json as { [key: string]: unknown };
+    const row = json as unknown[];
     let i = 0;
     try {
       for (; i < count; i++) {
-        const key = keys[i];
-        const raw = ownOnly && !hasOwn.call(source, key) ? undefined : source[key];
+        let raw: unknown;
+        if (fromRow) raw = i < row.length ? row[i] : undefined;
+        else raw = ownOnly && !hasOwn.call(object, keys[i]) ? undefined : object[keys[i]];
         if (raw === undefined || raw === null) {
           if (required[i]) throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
           self[names[i]] = null;
@@ -320,35 +322,7 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
           self[names[i]] =
             typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
         } else {
-          self[names[i]] = kinds[i].read(raw, secrets[i]);
-        }
-      }
-    } catch (error) {
-      if (error instanceof ReadFault) error.segments.push(keys[i]);
-      throw error;
-    }
-  }
-
-  function readRow(self: { [name: string]: unknown }, json: unknown): void {
-    const source = json as unknown[];
-    let i = 0;
-    try {
-      for (; i < count; i++) {
-        const raw = i < source.length ? source[i] : undefined;
-        if (raw === undefined || raw === null) {
-          if (required[i]) throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
-          self[names[i]] = null;
-          continue;
-        }
-        const mode = modes[i];
-        if (mode === READ_STRING) {
-          if (typeof raw !== 'string') throw mismatch('a string', raw, secrets[i]);
-          self[names[i]] = raw;
-        } else if (mode === READ_INT) {
-          self[names[i]] =
-            typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : int.read(raw, secrets[i]);
-        } else {
-          self[names[i]] = unpackValue(kinds[i], raw, secrets[i]);
+          self[names[i]] = fromRow ? unpackValue(kinds[i], raw, secrets[i]) : kinds[i].read(raw, secrets[i]);
         }
       }
     } catch (error) {
@@ -471,8 +445,8 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
     constructor(init: unknown, json?: unknown) {
       super();
       const self = this as unknown as { [name: string]: unknown };
-      if (init === FROM_ROW) readRow(self, json);
-      else if (init === FROM_JSON) readJson(self, json);
+      if (init === FROM_ROW) readFields(self, json, true);
+      else if (init === FROM_JSON) readFields(self, json, false);
       else assignGiven(self, init);
     }
   }
