@@ -136,24 +136,26 @@ export function saveWords(
   return guardedSave(
     async () => {
       const time = parseSnapshotTime(model.lastSyncDateTime);
-      const whole = await store.read((tx) => headersOfAll(tx, SNAPSHOT));
-      if (whole) {
-        await committed(
-          store.writeTxn(async (tx) => [
-            await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
-            await writeItems(store, tx, IsarSentencesModel, time, model.sentences, 'sentences'),
-            await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
-          ]),
-        );
-        return;
-      }
-      if (!model.sentences) throw new TypeError('The list "sentences" to store is absent');
+      // Whether a whole snapshot is stored is read in the write itself: no read section before it.
+      let whole = false;
       await committed(
-        store.writeTxn(async (tx) => [
-          await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
-          await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
-        ]),
+        store.writeTxn(async (tx) => {
+          whole = (await headersOfAll(tx, SNAPSHOT)) !== null;
+          if (whole) {
+            return [
+              await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
+              await writeItems(store, tx, IsarSentencesModel, time, model.sentences, 'sentences'),
+              await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
+            ];
+          }
+          if (!model.sentences) throw new TypeError('The list "sentences" to store is absent');
+          return [
+            await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
+            await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
+          ];
+        }),
       );
+      if (whole) return;
       if (onWords) {
         const words = await readList(store, IsarWordsModel, Word, 'words');
         const categories = await readList(store, IsarCategoryModel, Categories, 'category');

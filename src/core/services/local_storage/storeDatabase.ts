@@ -568,20 +568,32 @@ export class StoreDatabase {
 
   /**
    * Sets the header's time and item count and moves its write counter on. `count` is the count after
-   * the write when known; otherwise the rows are counted.
+   * the write when known, or the count before it plus the rows this write appended from a position;
+   * otherwise the rows are counted.
    */
   private async writeHeader(
     table: string,
     c: Collection,
     time: IsoDateTime,
-    count: number | null,
+    count: number | { readonly before: number; readonly appendedFrom: number } | null,
   ): Promise<void> {
-    const counted = count === null;
+    let value: string;
+    let params: SqlValue[];
+    if (count === null) {
+      value = `(SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?)`;
+      params = [c.name];
+    } else if (typeof count === 'number') {
+      value = '?';
+      params = [count];
+    } else {
+      value = `? + (SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ? AND "position" >= ?)`;
+      params = [count.before, c.name, count.appendedFrom];
+    }
     await this.driver.run(
       `INSERT INTO "${HEADER_TABLE}" ("collection", "time", "count", "version")
-       VALUES (?, ?, ${counted ? `(SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?)` : '?'}, 1)
+       VALUES (?, ?, ${value}, 1)
        ON CONFLICT ("collection") DO UPDATE SET "time" = excluded."time", "count" = excluded."count", "version" = "version" + 1`,
-      [c.name, encodeDateTime(time), counted ? c.name : count],
+      [c.name, encodeDateTime(time), ...params],
     );
   }
 
@@ -595,40 +607,11 @@ export class StoreDatabase {
       items,
       ` ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"`,
     );
-    // The count after the merge, without counting every row: the stored ones, plus each id new to
-    // the collection, plus every item without an id.
-    let after: number | null = null;
-    if (count !== null || next === 0) {
-      const ids = new Set<number>();
-      let unkeyed = 0;
-      for (const item of items) {
-        if (item.id === null) unkeyed += 1;
-        else ids.add(item.id);
-      }
-      const known = next === 0 ? 0 : await this.storedIdsBefore(table, c, [...ids], next);
-      after = (count ?? 0) + ids.size - known + unkeyed;
-    }
+    // The count after the merge without counting every row: an item whose id was stored replaced it
+    // where it stood, so only the rows appended from `next` are new (a short range).
+    const after = count !== null || next === 0 ? { before: count ?? 0, appendedFrom: next } : null;
     await this.writeHeader(table, c, time, after);
     return written;
-  }
-
-  /** How many of `ids` were stored before position `next`, where this write began appending. */
-  private async storedIdsBefore(
-    table: string,
-    c: Collection,
-    ids: readonly number[],
-    next: number,
-  ): Promise<number> {
-    let found = 0;
-    for (let start = 0; start < ids.length; start += MAX_BOUND_VALUES - 2) {
-      const batch = ids.slice(start, start + MAX_BOUND_VALUES - 2);
-      const row = await this.driver.first<{ n: number }>(
-        `SELECT COUNT(*) AS "n" FROM ${quote(table)} WHERE "collection" = ? AND "position" < ? AND "item_id" IN (${batch.map(() => '?').join(', ')})`,
-        [c.name, next, ...batch],
-      );
-      found += Number(row?.n ?? 0);
-    }
-    return found;
   }
 
   private async replaceItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
