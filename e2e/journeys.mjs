@@ -6,14 +6,22 @@ export const DEMO = { email: 'demo@kaldun.test', password: 'Kaldun2024' };
 export const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 export const pathOf = (page) => new URL(page.url()).pathname;
 
-/** A fresh browser: language choice, walkthrough, sign-in with the demo account, then the home tab. */
-export async function signInAsDemo(env, language = 'english') {
+/** A fresh browser through the language choice, in the language given, to the walkthrough. */
+export async function toWalkthrough(env, language = 'english') {
   const session = await env.newPage();
   const { page } = session;
   await page.goto(env.origin + '/');
   await visible(page, 'language-selection-screen').waitFor({ timeout: APP_TIMEOUT });
   await page.getByTestId(`language-tile-${language}`).click();
   await visible(page, 'language-continue').click();
+  await visible(page, 'walkthrough-screen').waitFor({ timeout: APP_TIMEOUT });
+  return session;
+}
+
+/** A fresh browser: language choice, walkthrough, sign-in with the demo account, then the home tab. */
+export async function signInAsDemo(env, language = 'english') {
+  const session = await toWalkthrough(env, language);
+  const { page } = session;
   await visible(page, 'walkthrough-sign-in').click();
   await visible(page, 'login-email').fill(DEMO.email);
   await visible(page, 'login-password').fill(DEMO.password);

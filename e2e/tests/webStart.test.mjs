@@ -2,24 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { screenshot, startE2E } from '../harness.mjs';
-import { APP_TIMEOUT, visible } from '../journeys.mjs';
+import { APP_TIMEOUT, toWalkthrough, visible } from '../journeys.mjs';
 
 const OPEN_ELSEWHERE = {
   english: 'It is already open in another tab of this browser. Close that tab, then try again.',
   nepali: 'यो यही ब्राउजरको अर्को ट्याबमा पहिल्यै खुला छ। त्यो ट्याब बन्द गरेर फेरि प्रयास गर्नुहोस्।',
 };
-
-/** A first tab through the language choice to the walkthrough, in the language given. */
-async function firstTab(env, language) {
-  const session = await env.newPage();
-  const { page } = session;
-  await page.goto(env.origin + '/');
-  await visible(page, 'language-selection-screen').waitFor({ timeout: APP_TIMEOUT });
-  await page.getByTestId(`language-tile-${language}`).click();
-  await visible(page, 'language-continue').click();
-  await visible(page, 'walkthrough-screen').waitFor({ timeout: APP_TIMEOUT });
-  return session;
-}
 
 describe('start-up in the browser', () => {
   let env;
@@ -89,7 +77,7 @@ describe('start-up in the browser', () => {
   });
 
   it('the walkthrough pages follow a mouse drag and settle on a whole page', async () => {
-    const { context, page, errors } = await firstTab(env, 'english');
+    const { context, page, errors } = await toWalkthrough(env, 'english');
     const pages = visible(page, 'walkthrough-pages');
     const box = await pages.boundingBox();
     const y = box.y + box.height / 2;
@@ -137,7 +125,7 @@ describe('start-up in the browser', () => {
 
   for (const language of ['english', 'nepali']) {
     it(`a second tab says plainly that the app is open in another (${language}), and starts once that tab closed`, async () => {
-      const { context, page: first, errors } = await firstTab(env, language);
+      const { context, page: first, errors } = await toWalkthrough(env, language);
       const second = await context.newPage();
       const secondErrors = [];
       second.on('pageerror', (e) => secondErrors.push(e));
