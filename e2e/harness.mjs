@@ -27,15 +27,9 @@ export function findChromium() {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-export async function startE2E() {
-  const { startContentService } = require('../tools/content-service/server.js');
-  const service = await startContentService({
-    port: E2E_PORT,
-    webRoot: E2E_WEB_ROOT,
-    quiet: true,
-    control: true,
-  });
-  const browser = await chromium.launch({
+/** Headless Chromium without the background connections this machine's closed network refuses. */
+export function chromiumLaunchOptions() {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -46,7 +40,18 @@ export async function startE2E() {
       '--disable-component-update',
       '--disable-sync',
     ],
+  };
+}
+
+export async function startE2E() {
+  const { startContentService } = require('../tools/content-service/server.js');
+  const service = await startContentService({
+    port: E2E_PORT,
+    webRoot: E2E_WEB_ROOT,
+    quiet: true,
+    control: true,
   });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const origin = `http://localhost:${E2E_PORT}`;
   return {

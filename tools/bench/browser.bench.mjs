@@ -24,7 +24,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, screenshot, VIEWPORT } from '../../e2e/harness.mjs';
+import { chromiumLaunchOptions, screenshot, VIEWPORT } from '../../e2e/harness.mjs';
 import { DEMO, openWordSearch, visible } from '../../e2e/journeys.mjs';
 
 const require = createRequire(import.meta.url);
@@ -351,17 +351,7 @@ async function runOnce(context, data) {
   }
 }
 
-const LAUNCH = {
-  executablePath: findChromium(),
-  headless: true,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+const LAUNCH = chromiumLaunchOptions();
 const PAGE = { viewport: VIEWPORT, deviceScaleFactor: 1 };
 
 async function runAll(data) {

@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, screenshot, VIEWPORT } from '../../e2e/harness.mjs';
+import { chromiumLaunchOptions, screenshot, VIEWPORT } from '../../e2e/harness.mjs';
 import { DEMO, visible } from '../../e2e/journeys.mjs';
 
 const require = createRequire(import.meta.url);
@@ -456,16 +456,7 @@ async function main() {
   const dir = fixturesDir();
   process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
   const service = await startService(path.join(root, OUT), dir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     await context.addInitScript(instrument);
