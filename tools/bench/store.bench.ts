@@ -272,6 +272,8 @@ async function main() {
         floor: floor.encodeAndMergeChanged,
         maxRatio: 1.5,
         timesItself: true,
+        // A few milliseconds each: more runs, so that one slow moment of a shared machine moves the median less.
+        iterations: 15,
       },
     );
     bench(

@@ -307,6 +307,7 @@ describe('reading where code cannot be compiled at run time', () => {
     ['every field', good],
     ['only the required field', { id: 1 }],
     ['nulls for the optional fields', { id: 1, 'we"ird\\key': null, at: null, constructor: null }],
+    ['absent fields before a present last one', { id: 1, constructor: 'own' }],
   ])('reads %s alike', (_, json) => {
     const compiled = Compiled.fromJson(json);
     const plain = Plain.fromJson(json);

@@ -186,11 +186,32 @@ function readStatements(fields: readonly FieldInfo[], fromRow: boolean): string 
 }
 
 /**
+ * The body of `toRow` as straight-line code: each field read by its own name, kinds with a row form
+ * of their own packed, trailing absent values left out.
+ */
+function rowStatements(fields: readonly FieldInfo[]): string {
+  const values = fields.map((field, i) => {
+    const target = IDENTIFIER.test(field.name) ? `this.${field.name}` : `this[${JSON.stringify(field.name)}]`;
+    if (readModeOf(field.kind) !== READ_KIND) return target;
+    const method = field.kind.pack ? 'pack' : 'write';
+    return `(${target} === null ? null : kinds[${i}].${method}(${target}))`;
+  });
+  return [
+    `const out = [${values.join(', ')}];`,
+    'let end = out.length;',
+    'while (end > 0 && out[end - 1] === null) end--;',
+    'if (end < out.length) out.length = end;',
+    'return out;',
+  ].join('\n');
+}
+
+/**
  * Writes the constructor of one schema's records as straight-line code, one fixed property per field:
  * the engine then sees a single record shape at every store and sizes the record for all its fields,
- * instead of looking each field up by name (about ten times faster on a 20,000-word reply). The text
- * is made only from the schema's own field names and keys, each written as a literal. Null where the
- * platform does not compile code at run time; the field tables then do the same work.
+ * instead of looking each field up by name (about ten times faster on a 20,000-word reply); `toRow` is
+ * written the same way. The text is made only from the schema's own field names and keys, each
+ * written as a literal. Null where the platform does not compile code at run time; the field tables
+ * then do the same work.
  */
 function compileFields(
   fields: readonly FieldInfo[],
@@ -208,6 +229,9 @@ function compileFields(
     '} else {',
     'assignGiven(this, init);',
     '}',
+    '}',
+    'toRow() {',
+    rowStatements(fields),
     '}',
     '};',
   ].join('\n');

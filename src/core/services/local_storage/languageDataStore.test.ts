@@ -393,6 +393,41 @@ describe('a save over a stored snapshot', () => {
     expect(result!.words[299].english).toBe('word 300 (changed)');
     expect(englishOf(result!.categories)).toEqual(['category 1', 'category 2']);
   });
+
+  it.each([
+    ['words changed, the other lists empty', { words: [word(2, 'two (changed)'), word(3)] }],
+    ['nothing changed', {}],
+  ])(
+    'with %s, keeps the lists it wrote: neither its result nor the next read reads item rows',
+    async (_, parts) => {
+      await store.saveWords(
+        snapshot({ words: [word(1), word(2)], sentences: [sentence(1)], categories: [category(1)] }),
+      );
+      const itemReads: string[] = [];
+      const counting = {
+        ...driver,
+        all: <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
+          if (sql.includes('"json"')) itemReads.push(String(params?.[0]));
+          return driver.all<T>(sql, params);
+        },
+      };
+      const launched = new StorageServiceImpl({ openDriver: async () => counting });
+      await launched.init();
+      await launched.getSyncResponse();
+      itemReads.length = 0;
+
+      const saved = await launched.saveWords(snapshot(parts, '2024-02-01T00:00:00Z'));
+      const read = await launched.getSyncResponse();
+
+      expect(itemReads).toEqual([]);
+      expect(read!.words).toBe(saved!.words);
+      // What it kept is what the rows hold.
+      const stored = await rereadBy(driver).getSyncResponse();
+      expect(englishOf(read!.words)).toEqual(englishOf(stored!.words));
+      expect(englishOf(read!.sentences)).toEqual(englishOf(stored!.sentences));
+      expect(read!.lastSyncDateTime).toBe(stored!.lastSyncDateTime);
+    },
+  );
 });
 
 describe('a long list is read in chunks, and a save asked for meanwhile goes between two of them', () => {

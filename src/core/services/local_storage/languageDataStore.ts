@@ -12,6 +12,7 @@ import {
   type StorableItem,
   type StoreAccess,
 } from './snapshotItems';
+import type { SnapshotHeader } from './storeDatabase';
 import { guardedRead, guardedSave, logStoreFailure } from './storeGuards';
 
 /**
@@ -140,18 +141,25 @@ export function saveWords(
       let whole = false;
       await committed(
         store.writeTxn(async (tx) => {
-          whole = (await headersOfAll(tx, SNAPSHOT)) !== null;
+          const [words, sentences, categories] = await tx.headers(SNAPSHOT);
+          whole = words !== null && sentences !== null && categories !== null;
+          const write = (
+            c: Collection,
+            items: readonly StorableItem[] | null | undefined,
+            list: string,
+            header: SnapshotHeader | null,
+          ) => writeItems(store, tx, c, time, items, list, 'save', header);
           if (whole) {
             return [
-              await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
-              await writeItems(store, tx, IsarSentencesModel, time, model.sentences, 'sentences'),
-              await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
+              await write(IsarWordsModel, model.words, 'words', words),
+              await write(IsarSentencesModel, model.sentences, 'sentences', sentences),
+              await write(IsarCategoryModel, model.categories, 'categories', categories),
             ];
           }
           if (!model.sentences) throw new TypeError('The list "sentences" to store is absent');
           return [
-            await writeItems(store, tx, IsarWordsModel, time, model.words, 'words'),
-            await writeItems(store, tx, IsarCategoryModel, time, model.categories, 'categories'),
+            await write(IsarWordsModel, model.words, 'words', words),
+            await write(IsarCategoryModel, model.categories, 'categories', categories),
           ];
         }),
       );

@@ -1,7 +1,14 @@
 import type { IsoDateTime } from '@/core/models/isoDateTime';
 
 import type { Collection } from './collections';
-import type { ItemRow, JoinedChunk, ReadTxn, SnapshotHeader, WriteTxn } from './storeDatabase';
+import {
+  versionAfterWrite,
+  type ItemRow,
+  type JoinedChunk,
+  type ReadTxn,
+  type SnapshotHeader,
+  type WriteTxn,
+} from './storeDatabase';
 
 /**
  * The pieces every snapshot and favourites operation shares: items to rows (each item's id and the
@@ -412,7 +419,8 @@ function changedItems<T extends StorableItem>(
  * Writes one list of a save inside its transaction: merged by id into a keyed collection, replacing
  * a list collection, or added to it (`append`). Yields what to run once the transaction has
  * committed: it keeps the list now stored, built from the decoded list before the write and the
- * items written, so the save's result need not decode the stored rows again.
+ * items written, so the save's result need not decode the stored rows again. `header` is the
+ * collection's header as this transaction last read it, when it has (read here otherwise).
  */
 export async function writeItems<T extends StorableItem>(
   store: StoreAccess,
@@ -422,21 +430,22 @@ export async function writeItems<T extends StorableItem>(
   items: readonly T[] | null | undefined,
   list: string,
   mode: 'save' | 'append' = 'save',
+  header?: SnapshotHeader | null,
 ): Promise<() => void> {
   if (!items) throw new TypeError(`The list "${list}" to store is absent`);
   const given = items;
-  const before = await tx.header(c);
+  const before = header === undefined ? await tx.header(c) : header;
   const stored = !before || before.count === 0 ? [] : store.decoded.get<T>(c, before);
   if (mode === 'append') await tx.appendItems(c, time, itemRows(given, list));
   else if (c.storage === 'keyed') await tx.mergeItems(c, time, itemRows(changedItems(stored, given), list));
   else await tx.replaceItems(c, time, itemRows(given, list));
-  const after = (await tx.header(c))!;
+  const version = versionAfterWrite(before);
   let next: readonly T[] | undefined;
   if (mode === 'save' && c.storage !== 'keyed') next = given;
   else if (mode === 'append') next = stored && (stored.length === 0 ? given : [...stored, ...given]);
   else next = stored && mergedById(stored, given);
   return () => {
-    if (next) store.decoded.set(c, after.version, next, store.commitCount);
+    if (next) store.decoded.set(c, version, next, store.commitCount);
   };
 }
 

@@ -83,6 +83,11 @@ export interface SnapshotHeader {
   readonly version: number;
 }
 
+/** The header version a write to the collection leaves, from its header before the write. */
+export function versionAfterWrite(before: SnapshotHeader | null): number {
+  return before ? before.version + 1 : 1;
+}
+
 /** One item to store: its id (null when it has none) and its JSON text. */
 export interface ItemRow {
   readonly id: number | null;
@@ -567,19 +572,22 @@ export class StoreDatabase {
   }
 
   /**
-   * Sets the header's time and item count and moves its write counter on. `count` is the count after
-   * the write when known, or the count before it plus the rows this write appended from a position;
-   * otherwise the rows are counted.
+   * Sets the header's time and item count and moves its write counter on (`versionAfterWrite`). `count` is the count after
+   * the write when known, the count before it plus the rows this write appended from a position, or
+   * the count before it (`kept`, a write that added no row); otherwise the rows are counted.
    */
   private async writeHeader(
     table: string,
     c: Collection,
     time: IsoDateTime,
-    count: number | { readonly before: number; readonly appendedFrom: number } | null,
+    count: number | { readonly before: number; readonly appendedFrom: number } | 'kept' | null,
   ): Promise<void> {
     let value: string;
     let params: SqlValue[];
-    if (count === null) {
+    if (count === 'kept') {
+      value = `COALESCE((SELECT "count" FROM "${HEADER_TABLE}" WHERE "collection" = ?), (SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?))`;
+      params = [c.name, c.name];
+    } else if (count === null) {
       value = `(SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ?)`;
       params = [c.name];
     } else if (typeof count === 'number') {
@@ -599,6 +607,11 @@ export class StoreDatabase {
 
   private async mergeItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
     const table = itemTable(c, 'keyed');
+    // Nothing to merge (a later download where the list did not change): only the header moves on.
+    if (items.length === 0) {
+      await this.writeHeader(table, c, time, 'kept');
+      return 0;
+    }
     const { count, next } = await this.extent(table, c);
     const written = await this.insertItems(
       table,
