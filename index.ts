@@ -1,5 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
-import { AppHost } from './src/AppHost';
+import { AppHost, startingNow } from './src/AppHost';
 
-registerRootComponent(AppHost);
+const start = startingNow();
+
+registerRootComponent(function App() {
+  return createElement(AppHost, { start });
+});

@@ -12,7 +12,7 @@ import { createMemoryPreferences, preferencesPort } from '@/core/platform/prefer
 import { Registry } from '@/core/registry/registry';
 import { StorageServiceImpl } from '@/core/services/local_storage/storageServiceImpl';
 import { addDevLogSink, type DevLogEntry } from '@/core/utils/devLog';
-import { AppHost } from './AppHost';
+import { AppHost, startingNow } from './AppHost';
 import { AppOpenElsewhereError } from './core/app/openElsewhere';
 import { main, Root, type StartUpDeps } from './main';
 import { Container } from './core/di/container';
@@ -99,6 +99,19 @@ describe('a start-up that fails', () => {
     await untilAppShown();
     expect(screen.queryByTestId('startup-failure-screen')).toBeNull();
     expect(attempts()).toBe(2);
+  });
+
+  it('begun before the first draw, is taken by the host once; "Try again" starts afresh', async () => {
+    const { start, attempts } = startUps(brokenStore, workingStore);
+    const early = startingNow(start);
+    expect(attempts()).toBe(1);
+    await render(<AppHost start={early} />);
+    await screen.findByTestId('startup-failure-screen');
+    expect(attempts()).toBe(1);
+    await fireEvent.press(screen.getByTestId('startup-retry'));
+    await untilAppShown();
+    expect(attempts()).toBe(2);
+    expect(reporter.captured).toHaveLength(1);
   });
 
   it('stays on the page, ready for another try, when the retry fails too', async () => {

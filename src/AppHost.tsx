@@ -25,6 +25,21 @@ function recordFailure(error: unknown): boolean {
   return openElsewhere;
 }
 
+/**
+ * Begins start-up now, before the launch screen is drawn, and hands that attempt to the first call;
+ * every later call (a retry) starts afresh.
+ */
+export function startingNow(start: () => Promise<StartedApp> = main): () => Promise<StartedApp> {
+  let first: Promise<StartedApp> | null = start();
+  // Handled by whoever takes it; this only keeps a failure before then from counting as unhandled.
+  first.catch(() => undefined);
+  return () => {
+    const attempt = first ?? start();
+    first = null;
+    return attempt;
+  };
+}
+
 export type AppHostProps = {
   /** Start-up; tests pass one over fakes. */
   start?: () => Promise<StartedApp>;

@@ -69,23 +69,53 @@ export function Root({ container, children }: { container: Container; children: 
   );
 }
 
+/** The store's opening: `begun` once it is under way (or has failed), `opened` with the open store. */
+function openStore(deps: StartUpDeps): { begun: Promise<void>; opened: Promise<StorageService> } {
+  let begin!: () => void;
+  const begun = new Promise<void>((resolve) => (begin = resolve));
+  const opened = (async () => {
+    try {
+      // On the web a second tab cannot open the store's files while the first holds them.
+      await claimStore();
+      const storage = deps.makeStorage();
+      const init = storage.init();
+      begin();
+      await init;
+      return storage;
+    } finally {
+      begin();
+    }
+  })();
+  opened.catch(() => undefined);
+  return { begun, opened };
+}
+
 /**
- * Start-up, each step awaited before the next. A failing step rejects: the app does not start
- * with a half-opened store.
+ * Start-up, each step awaited before the next (the store opens beside the texts). A failing step
+ * rejects: the app does not start with a half-opened store.
  */
 export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp> {
   const env = loadEnv();
+  // A malformed setting stops start-up, with a message naming it; checked before the store opens.
+  let badSetting: { error: unknown } | null = null;
+  try {
+    requestTimeouts(env);
+  } catch (error) {
+    badSetting = { error };
+  }
+  // The store (on the web a worker and its engine) is the slowest step: it opens while the texts load.
+  const store = badSetting ? null : openStore(deps);
+
   const savedLocale = await initLocalization();
   // Until the start locale is chosen below, texts (the page of a start that fails) follow the last switch.
   if (savedLocale) await setLocale(languageCodeOf(savedLocale), { save: false });
-  // A malformed setting stops start-up here, with a message naming it.
-  requestTimeouts(env);
+  if (badSetting || !store) throw badSetting?.error;
   configureReachability(env.BASE_URL);
 
-  // On the web a second tab cannot open the store's files while the first holds them.
-  await claimStore();
-  const storage = deps.makeStorage();
-  await storage.init();
+  // Asked for while the store's engine starts: the first ask sets up the locale data, tens of ms.
+  await store.begun;
+  const deviceLocale = deps.deviceLocale();
+  const storage = await store.opened;
   // The stored language data is read from now on, while the first screen is drawn: the shell's read
   // takes it over (or finds it done) instead of starting after the home screen.
   void storage.getSyncResponse();
@@ -105,7 +135,7 @@ export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp>
   const startLocale = chooseStartLocale({
     saved: savedLocale,
     selectedLocale: selectedLanguage.locale?.toString() ?? null,
-    device: deps.deviceLocale(),
+    device: deviceLocale,
   });
   await setLocale(startLocale, { save: false });
 

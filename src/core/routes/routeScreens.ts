@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { AllSongsScreen } from '@/feature/songs/presentation/pages/AllSongsScreen';
 import { AssociationDetailScreen } from '@/feature/association/presentation/pages/AssociationDetailScreen';
@@ -46,47 +46,59 @@ import type { RouteScreenProps } from './routeTable';
 
 export type ScreenTable = { [N in RouteName]: ComponentType<RouteScreenProps<N>> };
 
+/**
+ * A route's screen whose module runs when the page is first drawn: the bundle loads each module on
+ * first use, so the pages not shown at start cost nothing then.
+ */
+function drawn<P extends object>(load: () => ComponentType<P>): (props: P) => ReactElement {
+  let Screen: ComponentType<P> | undefined;
+  return function RouteScreen(props: P) {
+    Screen ??= load();
+    return createElement(Screen, props);
+  };
+}
+
 /** The screen of every route. */
 export const routeScreens: ScreenTable = {
-  splash: SplashScreen,
-  wordScreenScreen: SearchWordsScreen,
-  wordSearchResults: WordsSearchResultsPage,
-  favWordSearchScreen: FavWordScreen,
-  language: LanguageSelectionScreen,
-  walkthrough: WalkThroughScreen,
-  login: LoginScreen,
-  register: RegisterScreen,
-  signup: SignupScreen,
-  reviewForm: ReviewForm,
-  home: HomeScreen,
-  favourite: FavouriteScreen,
-  profile: ProfileScreen,
-  editProfile: EditProfileScreen,
-  profileWebView: ProfileWebViewScreen,
-  profilePdfView: ProfilePDFViewScreen,
-  contactPage: ContactPage,
-  feedBackForm: FeedBackForm,
-  buddhism: BuddhismScreen,
-  prayers: PrayersScreen,
-  prayersSearch: PrayerSearchScreen,
-  phrases: PhraseScreen,
-  category: PhraseCategoryScreen,
-  phraseList: PhraseListScreen,
-  culture: CultureScreen,
-  cultureDetails: CultureDetailedList,
-  galleryList: GalleryListPage,
-  galleryAlbum: GalleryList,
-  prayersLyrics: AudioPlayerScreen,
-  phrasesSearch: PhraseSearchScreen,
-  categorySearch: CategorySearchScreen,
-  allSongsPlayer: SongPlayerScreen,
-  events: Events,
-  allSongsSearch: SongSearchScreen,
-  browse: BrowseScreen,
-  allSongs: AllSongsScreen,
-  association: AssociationScreen,
-  associationDetail: AssociationDetailScreen,
-  associationSearch: AssociationSearchScreen,
-  buddhismDetail: BuddhismDetailScreen,
-  buddhismSearch: BuddhismSearchScreen,
+  splash: drawn(() => SplashScreen),
+  wordScreenScreen: drawn(() => SearchWordsScreen),
+  wordSearchResults: drawn(() => WordsSearchResultsPage),
+  favWordSearchScreen: drawn(() => FavWordScreen),
+  language: drawn(() => LanguageSelectionScreen),
+  walkthrough: drawn(() => WalkThroughScreen),
+  login: drawn(() => LoginScreen),
+  register: drawn(() => RegisterScreen),
+  signup: drawn(() => SignupScreen),
+  reviewForm: drawn(() => ReviewForm),
+  home: drawn(() => HomeScreen),
+  favourite: drawn(() => FavouriteScreen),
+  profile: drawn(() => ProfileScreen),
+  editProfile: drawn(() => EditProfileScreen),
+  profileWebView: drawn(() => ProfileWebViewScreen),
+  profilePdfView: drawn(() => ProfilePDFViewScreen),
+  contactPage: drawn(() => ContactPage),
+  feedBackForm: drawn(() => FeedBackForm),
+  buddhism: drawn(() => BuddhismScreen),
+  prayers: drawn(() => PrayersScreen),
+  prayersSearch: drawn(() => PrayerSearchScreen),
+  phrases: drawn(() => PhraseScreen),
+  category: drawn(() => PhraseCategoryScreen),
+  phraseList: drawn(() => PhraseListScreen),
+  culture: drawn(() => CultureScreen),
+  cultureDetails: drawn(() => CultureDetailedList),
+  galleryList: drawn(() => GalleryListPage),
+  galleryAlbum: drawn(() => GalleryList),
+  prayersLyrics: drawn(() => AudioPlayerScreen),
+  phrasesSearch: drawn(() => PhraseSearchScreen),
+  categorySearch: drawn(() => CategorySearchScreen),
+  allSongsPlayer: drawn(() => SongPlayerScreen),
+  events: drawn(() => Events),
+  allSongsSearch: drawn(() => SongSearchScreen),
+  browse: drawn(() => BrowseScreen),
+  allSongs: drawn(() => AllSongsScreen),
+  association: drawn(() => AssociationScreen),
+  associationDetail: drawn(() => AssociationDetailScreen),
+  associationSearch: drawn(() => AssociationSearchScreen),
+  buddhismDetail: drawn(() => BuddhismDetailScreen),
+  buddhismSearch: drawn(() => BuddhismSearchScreen),
 };

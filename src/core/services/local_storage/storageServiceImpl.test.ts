@@ -228,6 +228,45 @@ describe('interface language', () => {
     },
   );
 
+  it('is kept in memory once read or updated; a write to its collection through the store drops it', async () => {
+    const { store, driver } = await openTestStorageService();
+    await store.updateSelectedLanguage(SelectedLang.nepali);
+    // Start-up and the first screen both ask: the second answer needs no trip to the database.
+    driver.raw.prepare('DELETE FROM "SelectedLanguage"').run();
+    await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.nepali);
+    await store.clear(Collections.SelectedLanguage);
+    driver.raw.exec('INSERT INTO "SelectedLanguage" ("language") VALUES (1)');
+    await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.values[1]);
+  });
+
+  it('a read begun before an update never keeps the older language', async () => {
+    const { store: first, driver } = await openTestStorageService();
+    await first.updateSelectedLanguage(SelectedLang.english);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    // The first read of the language answers only after the update has been stored.
+    const slow = {
+      ...driver,
+      all: async <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
+        const rows = await driver.all<T>(sql, params);
+        if (!held && sql.includes('"SelectedLanguage"')) {
+          held = true;
+          await gate;
+        }
+        return rows;
+      },
+    };
+    const store = new StorageServiceImpl({ openDriver: async () => slow });
+    await store.init();
+    const read = store.getSelectedLanguage();
+    const update = store.updateSelectedLanguage(SelectedLang.nepali);
+    release();
+    await expect(read).resolves.toBe(SelectedLang.english);
+    await expect(update).resolves.toBe(SelectedLang.nepali);
+    await expect(store.getSelectedLanguage()).resolves.toBe(SelectedLang.nepali);
+  });
+
   it('a stored byte outside 0 to 3 reads as initial', async () => {
     const { store, driver } = await openTestStorageService();
     driver.raw.exec('INSERT INTO "SelectedLanguage" ("language") VALUES (7)');

@@ -50,6 +50,9 @@ export class StorageServiceImpl implements StorageService {
   private token: { readonly value: string | null } | undefined;
   /** Goes up with every token write, so that a read begun before one never keeps an older token. */
   private tokenWrites = 0;
+  /** The language as last read or saved, the same way: start-up and the first screen both ask for it. */
+  private language: SelectedLang | undefined;
+  private languageWrites = 0;
 
   constructor(options: StorageServiceOptions = {}) {
     this.openDriver = options.openDriver ?? openDefaultDriver;
@@ -101,12 +104,25 @@ export class StorageServiceImpl implements StorageService {
 
   /** Writes one token or language record in its own transaction; yields its id. */
   async put<R extends StoredRecord>(c: Collection<R>, record: R): Promise<number> {
+    this.forget(c);
     return this.db.writeTxn((tx) => tx.put(c, record));
   }
 
   /** Deletes every record of a token or language collection in its own transaction. */
   async clear(c: Collection): Promise<void> {
+    this.forget(c);
     await this.db.writeTxn((tx) => tx.clear(c));
+  }
+
+  /** Drops what is kept of the token or the language once their collection is written directly. */
+  private forget(c: Collection): void {
+    if (c === IsarUserTokenBox) {
+      this.tokenWrites += 1;
+      this.token = undefined;
+    } else if (c === SelectedLanguage) {
+      this.languageWrites += 1;
+      this.language = undefined;
+    }
   }
 
   get commitCount(): number {
@@ -166,9 +182,13 @@ export class StorageServiceImpl implements StorageService {
   }
 
   async getSelectedLanguage(): Promise<SelectedLang> {
+    if (this.language !== undefined) return this.language;
+    const writes = this.languageWrites;
     try {
       const [first] = await this.findAll(SelectedLanguage);
-      return first ? first.language : SelectedLang.none;
+      const value = first ? first.language : SelectedLang.none;
+      if (writes === this.languageWrites) this.language = value;
+      return value;
     } catch (error) {
       logStoreFailure(error);
       return SelectedLang.none;
@@ -176,6 +196,8 @@ export class StorageServiceImpl implements StorageService {
   }
 
   async updateSelectedLanguage(language: SelectedLang): Promise<SelectedLang> {
+    this.languageWrites += 1;
+    this.language = undefined;
     try {
       await this.writeTxn(async (tx) => {
         await tx.clear(SelectedLanguage);

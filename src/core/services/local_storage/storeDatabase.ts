@@ -252,28 +252,36 @@ export class StoreDatabase {
    * layout than this code knows is opened as it is.
    */
   static async open(driver: SqlDriver, options: OpenOptions = {}): Promise<StoreDatabase> {
-    const tables = await driver.all<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    // What the file holds, in one trip to the database (on the web each is a round trip to its worker).
+    const found = await driver.first<{ tables: string; page_size: number; user_version: number }>(
+      `SELECT (SELECT json_group_array(name) FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%') AS "tables",
+       (SELECT page_size FROM pragma_page_size) AS "page_size",
+       (SELECT user_version FROM pragma_user_version) AS "user_version"`,
     );
-    const pageSize = Number((await driver.first<{ page_size: number }>('PRAGMA page_size'))?.page_size);
-    const layout = Number(
-      (await driver.first<{ user_version: number }>('PRAGMA user_version'))?.user_version,
+    const tables = JSON.parse(found?.tables ?? '[]') as string[];
+    const pageSize = Number(found?.page_size);
+    const layout = Number(found?.user_version);
+    await driver.exec(
+      `${tables.length === 0 ? `PRAGMA page_size = ${STORE_PAGE_SIZE};\n` : ''}PRAGMA cache_size = -${CACHE_SIZE_KIB}`,
     );
-    if (tables.length === 0) await driver.exec(`PRAGMA page_size = ${STORE_PAGE_SIZE}`);
-    await driver.exec(`PRAGMA cache_size = -${CACHE_SIZE_KIB}`);
 
     const db = new StoreDatabase(driver);
     if (!(layout >= STORE_LAYOUT_VERSION)) {
-      await driver.exec('BEGIN IMMEDIATE');
+      const version = `PRAGMA user_version = ${STORE_LAYOUT_VERSION}`;
       try {
-        // A new file takes the current layout at once; one text, so one trip to the database.
-        if (!(layout >= 1)) await driver.exec(SCHEMA.join(';\n'));
-        if (!(layout >= 1) && tables.length > 0) {
-          await db.moveEarlierLayout(new Set(tables.map((t) => t.name)));
+        if (tables.length === 0) {
+          // A new file takes the current layout at once: one text, so one trip to the database.
+          await driver.exec(['BEGIN IMMEDIATE', ...SCHEMA, version, 'COMMIT'].join(';\n'));
+        } else {
+          await driver.exec('BEGIN IMMEDIATE');
+          if (!(layout >= 1)) {
+            await driver.exec(SCHEMA.join(';\n'));
+            await db.moveEarlierLayout(new Set(tables));
+          }
+          if (options.upgradeRow) await db.upgradeRows(options.upgradeRow);
+          await driver.exec(version);
+          await driver.exec('COMMIT');
         }
-        if (options.upgradeRow && tables.length > 0) await db.upgradeRows(options.upgradeRow);
-        await driver.exec(`PRAGMA user_version = ${STORE_LAYOUT_VERSION}`);
-        await driver.exec('COMMIT');
       } catch (error) {
         await driver.exec('ROLLBACK').catch(() => undefined);
         throw error;
