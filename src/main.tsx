@@ -7,7 +7,7 @@ import { claimStore } from '@/core/app/claimStore';
 import { GestureRoot } from '@/core/app/GestureRoot';
 import { MyApp } from '@/core/app/MyApp';
 import { RenderErrorBoundary } from '@/core/app/RenderErrorBoundary';
-import { loadEnv, requestTimeouts } from '@/core/config/env';
+import { loadEnv, requestTimeouts, type EnvSettings } from '@/core/config/env';
 import { Container, type Provider } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/react';
 import {
@@ -69,6 +69,16 @@ export function Root({ container, children }: { container: Container; children: 
   );
 }
 
+/** What is wrong with the settings start-up reads, or null. */
+function settingsFault(env: EnvSettings): unknown {
+  try {
+    requestTimeouts(env);
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
 /** The store's opening: `begun` once it is under way (or has failed), `opened` with the open store. */
 function openStore(deps: StartUpDeps): { begun: Promise<void>; opened: Promise<StorageService> } {
   let begin!: () => void;
@@ -96,20 +106,16 @@ function openStore(deps: StartUpDeps): { begun: Promise<void>; opened: Promise<S
  */
 export async function main(deps: StartUpDeps = defaultDeps): Promise<StartedApp> {
   const env = loadEnv();
-  // A malformed setting stops start-up, with a message naming it; checked before the store opens.
-  let badSetting: { error: unknown } | null = null;
-  try {
-    requestTimeouts(env);
-  } catch (error) {
-    badSetting = { error };
-  }
+  // A malformed setting stops start-up with a message naming it (raised below, once the texts follow
+  // the last switch); the store is not opened for it.
+  const fault = settingsFault(env);
   // The store (on the web a worker and its engine) is the slowest step: it opens while the texts load.
-  const store = badSetting ? null : openStore(deps);
+  const store = fault ? null : openStore(deps);
 
   const savedLocale = await initLocalization();
   // Until the start locale is chosen below, texts (the page of a start that fails) follow the last switch.
   if (savedLocale) await setLocale(languageCodeOf(savedLocale), { save: false });
-  if (badSetting || !store) throw badSetting?.error;
+  if (!store) throw fault;
   configureReachability(env.BASE_URL);
 
   // Asked for while the store's engine starts: the first ask sets up the locale data, tens of ms.

@@ -18,8 +18,10 @@ const MAX_MILLIS = 8_640_000_000_000_000;
 const MAX_MICROS = BigInt(MAX_MILLIS) * 1000n;
 
 const NOT_ISO = 'not an ISO-8601 date-time';
-const FRACTION_SCALE = [100_000, 10_000, 1000, 100, 10, 1];
-/** What a fraction of 1-6 digits is multiplied by to give microseconds, by its digit count. */
+/**
+ * 10 to the power 6 - k: what a fraction of k digits is multiplied by to give microseconds, and the
+ * weight in microseconds of its digit k - 1.
+ */
 const FRACTION_POWER = [1_000_000, 100_000, 10_000, 1000, 100, 10, 1];
 
 /** The value of `count` decimal digits at `at`, or -1 when they are not all there. */
@@ -323,7 +325,7 @@ export class IsoDateTime {
             const start = ++i;
             // Up to six fraction digits are kept; finer ones are dropped.
             for (; isDigitAt(text, i); i++) {
-              if (i - start < 6) fraction += (text.charCodeAt(i) - 48) * FRACTION_SCALE[i - start];
+              if (i - start < 6) fraction += (text.charCodeAt(i) - 48) * FRACTION_POWER[i - start + 1];
             }
             if (i === start) return NOT_ISO;
           }

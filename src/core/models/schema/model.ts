@@ -144,12 +144,17 @@ type FieldsBase = new (init: unknown, json?: unknown) => object;
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
 
+/** The written code's reference to a field's property on `this`. */
+function propertyOf(field: FieldInfo): string {
+  return IDENTIFIER.test(field.name) ? `this.${field.name}` : `this[${JSON.stringify(field.name)}]`;
+}
+
 /** The statements that read one source into `this`: a JSON object, or a compact row. */
 function readStatements(fields: readonly FieldInfo[], fromRow: boolean): string {
   const lines = [fromRow ? 'const n = source.length;' : '', 'let i = 0;', 'let raw;', 'try {'];
   fields.forEach((field, i) => {
     const key = JSON.stringify(field.key);
-    const target = IDENTIFIER.test(field.name) ? `this.${field.name}` : `this[${JSON.stringify(field.name)}]`;
+    const target = propertyOf(field);
     const secret = field.secret ? 'true' : 'false';
     const mode = readModeOf(field.kind);
     lines.push(`i = ${i};`);
@@ -191,7 +196,7 @@ function readStatements(fields: readonly FieldInfo[], fromRow: boolean): string 
  */
 function rowStatements(fields: readonly FieldInfo[]): string {
   const values = fields.map((field, i) => {
-    const target = IDENTIFIER.test(field.name) ? `this.${field.name}` : `this[${JSON.stringify(field.name)}]`;
+    const target = propertyOf(field);
     if (readModeOf(field.kind) !== READ_KIND) return target;
     const method = field.kind.pack ? 'pack' : 'write';
     return `(${target} === null ? null : kinds[${i}].${method}(${target}))`;
@@ -334,7 +339,7 @@ export function defineModel<S extends Shape>(name: string, shape: S): ModelClass
         if (fromRow) raw = i < row.length ? row[i] : undefined;
         else raw = ownOnly && !hasOwn.call(object, keys[i]) ? undefined : object[keys[i]];
         if (raw === undefined || raw === null) {
-          if (required[i]) throw new ReadFault(raw === null ? 'required, but null' : 'required, but missing');
+          if (required[i]) throw absent(raw);
           self[names[i]] = null;
           continue;
         }

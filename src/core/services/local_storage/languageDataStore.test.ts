@@ -44,6 +44,21 @@ function rereadBy(connection: BetterSqliteDriver) {
   };
 }
 
+/** A second, opened store over the same connection that notes the collection of each item-row read. */
+async function countingItemReads(connection: BetterSqliteDriver) {
+  const itemReads: string[] = [];
+  const counting = {
+    ...connection,
+    all: <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
+      if (sql.includes('"json"')) itemReads.push(String(params?.[0]));
+      return connection.all<T>(sql, params);
+    },
+  };
+  const fresh = new StorageServiceImpl({ openDriver: async () => counting });
+  await fresh.init();
+  return { fresh, itemReads };
+}
+
 let store: StorageServiceImpl;
 let driver: BetterSqliteDriver;
 
@@ -222,16 +237,7 @@ describe('reading the stored snapshot', () => {
     await store.saveWords(
       snapshot({ words: [word(1), word(2)], sentences: [sentence(1)], categories: [category(1)] }),
     );
-    const itemReads: string[] = [];
-    const counting = {
-      ...driver,
-      all: <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
-        if (sql.includes('"json"')) itemReads.push(String(params?.[0]));
-        return driver.all<T>(sql, params);
-      },
-    };
-    const fresh = new StorageServiceImpl({ openDriver: async () => counting });
-    await fresh.init();
+    const { fresh, itemReads } = await countingItemReads(driver);
     const [a, b, c] = await Promise.all([
       fresh.getSyncResponse(),
       fresh.getSyncResponse(),
@@ -403,16 +409,7 @@ describe('a save over a stored snapshot', () => {
       await store.saveWords(
         snapshot({ words: [word(1), word(2)], sentences: [sentence(1)], categories: [category(1)] }),
       );
-      const itemReads: string[] = [];
-      const counting = {
-        ...driver,
-        all: <T>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) => {
-          if (sql.includes('"json"')) itemReads.push(String(params?.[0]));
-          return driver.all<T>(sql, params);
-        },
-      };
-      const launched = new StorageServiceImpl({ openDriver: async () => counting });
-      await launched.init();
+      const { fresh: launched, itemReads } = await countingItemReads(driver);
       await launched.getSyncResponse();
       itemReads.length = 0;
 

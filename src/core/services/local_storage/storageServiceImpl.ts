@@ -35,6 +35,35 @@ const openDefaultDriver: SqlDriverFactory = () =>
 
 const { IsarUserTokenBox, SelectedLanguage } = Collections;
 
+/**
+ * A value kept in memory once read or written. A write drops it first, so that a read begun before
+ * one never keeps the older value.
+ */
+class KeptValue<T> {
+  private kept: { readonly value: T } | undefined;
+  private writes = 0;
+
+  /** The kept value, or what `read` yields, kept unless a write came meanwhile. */
+  async get(read: () => Promise<T>): Promise<T> {
+    if (this.kept) return this.kept.value;
+    const writes = this.writes;
+    const value = await read();
+    if (writes === this.writes) this.kept = { value };
+    return value;
+  }
+
+  forget(): void {
+    this.writes += 1;
+    this.kept = undefined;
+  }
+
+  /** Keeps what a write has stored. */
+  set(value: T): void {
+    this.writes += 1;
+    this.kept = { value };
+  }
+}
+
 export class StorageServiceImpl implements StorageService {
   /** Empty until `init`; then set for the whole run. */
   private isarDb: StoreDatabase | null = null;
@@ -44,15 +73,12 @@ export class StorageServiceImpl implements StorageService {
   /** The snapshot lists last read or written, so each is decoded once per write. */
   readonly decoded = new DecodedLists();
   /**
-   * The token as last read or saved; undefined when not known. Every request asks for it, and a
-   * read of the store may wait behind a long snapshot read in the database's one worker.
+   * The token as last read or saved. Every request asks for it, and a read of the store may wait
+   * behind a long snapshot read in the database's one worker.
    */
-  private token: { readonly value: string | null } | undefined;
-  /** Goes up with every token write, so that a read begun before one never keeps an older token. */
-  private tokenWrites = 0;
-  /** The language as last read or saved, the same way: start-up and the first screen both ask for it. */
-  private language: SelectedLang | undefined;
-  private languageWrites = 0;
+  private readonly token = new KeptValue<string | null>();
+  /** The language as last read or saved: start-up and the first screen both ask for it. */
+  private readonly language = new KeptValue<SelectedLang>();
 
   constructor(options: StorageServiceOptions = {}) {
     this.openDriver = options.openDriver ?? openDefaultDriver;
@@ -116,13 +142,8 @@ export class StorageServiceImpl implements StorageService {
 
   /** Drops what is kept of the token or the language once their collection is written directly. */
   private forget(c: Collection): void {
-    if (c === IsarUserTokenBox) {
-      this.tokenWrites += 1;
-      this.token = undefined;
-    } else if (c === SelectedLanguage) {
-      this.languageWrites += 1;
-      this.language = undefined;
-    }
+    if (c === IsarUserTokenBox) this.token.forget();
+    else if (c === SelectedLanguage) this.language.forget();
   }
 
   get commitCount(): number {
@@ -141,13 +162,11 @@ export class StorageServiceImpl implements StorageService {
   // Token and interface language.
 
   async getToken(): Promise<string | null> {
-    if (this.token) return this.token.value;
-    const writes = this.tokenWrites;
     try {
-      const [first] = await this.findAll(IsarUserTokenBox);
-      const value = first ? await this.cipher.decrypt(first.token) : null;
-      if (writes === this.tokenWrites) this.token = { value };
-      return value;
+      return await this.token.get(async () => {
+        const [first] = await this.findAll(IsarUserTokenBox);
+        return first ? this.cipher.decrypt(first.token) : null;
+      });
     } catch (error) {
       logStoreFailure(error);
       return null;
@@ -165,30 +184,25 @@ export class StorageServiceImpl implements StorageService {
       logStoreFailure(error, token);
       return null;
     }
-    this.tokenWrites += 1;
-    this.token = { value: token };
+    this.token.set(token);
     return token;
   }
 
   async deleteToken(): Promise<void> {
-    this.tokenWrites += 1;
-    this.token = undefined;
     try {
       await this.clear(IsarUserTokenBox);
-      this.token = { value: null };
+      this.token.set(null);
     } catch (error) {
       logStoreFailure(error);
     }
   }
 
   async getSelectedLanguage(): Promise<SelectedLang> {
-    if (this.language !== undefined) return this.language;
-    const writes = this.languageWrites;
     try {
-      const [first] = await this.findAll(SelectedLanguage);
-      const value = first ? first.language : SelectedLang.none;
-      if (writes === this.languageWrites) this.language = value;
-      return value;
+      return await this.language.get(async () => {
+        const [first] = await this.findAll(SelectedLanguage);
+        return first ? first.language : SelectedLang.none;
+      });
     } catch (error) {
       logStoreFailure(error);
       return SelectedLang.none;
@@ -196,8 +210,7 @@ export class StorageServiceImpl implements StorageService {
   }
 
   async updateSelectedLanguage(language: SelectedLang): Promise<SelectedLang> {
-    this.languageWrites += 1;
-    this.language = undefined;
+    this.language.forget();
     try {
       await this.writeTxn(async (tx) => {
         await tx.clear(SelectedLanguage);

@@ -580,9 +580,10 @@ export class StoreDatabase {
   }
 
   /**
-   * Sets the header's time and item count and moves its write counter on (`versionAfterWrite`). `count` is the count after
-   * the write when known, the count before it plus the rows this write appended from a position, or
-   * the count before it (`kept`, a write that added no row); otherwise the rows are counted.
+   * Sets the header's time and item count and moves its write counter on (`versionAfterWrite`).
+   * `count` is the count after the write when known, the count before it plus the rows this write
+   * appended from a position, or the count before it (`kept`, a write that added no row); otherwise
+   * the rows are counted.
    */
   private async writeHeader(
     table: string,
