@@ -101,6 +101,25 @@ describe('IsoDateTime.parse', () => {
     expect(() => IsoDateTime.parse(text)).toThrow(`Invalid date-time ${JSON.stringify(text)}: ${reason}`);
   });
 
+  // Texts that end alike (the last digits are what a reply's dates differ in most) are each read as their
+  // own instant, in any order and however often, and a bad one is still refused after a good one.
+  it('reads texts that end alike as their own instants, again and again', () => {
+    const texts: [string, bigint | null][] = [
+      ['2024-02-28T10:20:30.123456Z', utcMicros(2024, 2, 28, 10, 20, 30, 123, 456)],
+      ['2023-07-01T22:20:30.123456Z', utcMicros(2023, 7, 1, 22, 20, 30, 123, 456)],
+      ['2024-02-30T10:20:30.123456Z', null],
+      ['2024-02-28T10:20:30.123457Z', utcMicros(2024, 2, 28, 10, 20, 30, 123, 457)],
+    ];
+    for (let round = 0; round < 3; round++) {
+      for (const [text, micros] of texts) {
+        // A copy built anew, as each reply brings its own texts.
+        const copy = [...text].join('');
+        if (micros === null) expect(IsoDateTime.tryParse(copy)).toBeNull();
+        else expect(IsoDateTime.parse(copy).micros).toBe(micros);
+      }
+    }
+  });
+
   it('names the text in the error', () => {
     expect(() => IsoDateTime.parse('2024-02-30')).toThrow(
       'Invalid date-time "2024-02-30": day 30 out of range',

@@ -143,6 +143,11 @@ function localMillis(
   return date.getTime();
 }
 
+// The table of readUtcRecalled: each slot keeps the last text read into it and its value.
+const RECALLED_SLOTS = 1024;
+const recalledTexts: (string | undefined)[] = new Array<string | undefined>(RECALLED_SLOTS).fill(undefined);
+const recalledValues: IsoDateTime[] = [];
+
 export class IsoDateTime {
   // The instant is kept as whole days since 1970, milliseconds into that day and the microseconds
   // beyond: exact over the whole Date range, and small integers the engine stores in the record itself,
@@ -269,6 +274,32 @@ export class IsoDateTime {
   }
 
   /**
+   * `readUtcQuickly` through a small table of the texts read last: a reply repeats the same dates
+   * many times (a category inside every sentence of it, an honorific shared by many words), and a
+   * value is never changed, so one may be handed out for each. UTC texts only, as they mean the same
+   * instant in every zone.
+   */
+  private static readUtcRecalled(text: string): IsoDateTime | null {
+    const n = text.length;
+    if (n < 20) return null;
+    // The last digits (the fraction or the seconds) tell most dates of one reply apart.
+    const slot =
+      (text.charCodeAt(n - 2) +
+        text.charCodeAt(n - 3) * 10 +
+        text.charCodeAt(n - 4) * 100 +
+        text.charCodeAt(n - 5) * 1000 +
+        text.charCodeAt(n - 6) * 7) &
+      (RECALLED_SLOTS - 1);
+    if (recalledTexts[slot] === text) return recalledValues[slot];
+    const value = IsoDateTime.readUtcQuickly(text);
+    if (value !== null) {
+      recalledTexts[slot] = text;
+      recalledValues[slot] = value;
+    }
+    return value;
+  }
+
+  /**
    * Reads YYYY-MM-DD (or a signed six-digit year), optionally followed by "T" or a blank and
    * HH[:MM[:SS[.fraction]]], optionally followed by "Z" or an offset (+HH, +HHMM, +HH:MM).
    * Returns the reason as a string when the text is not of that form. Scanned by hand: it runs for
@@ -276,7 +307,7 @@ export class IsoDateTime {
    */
   private static read(text: unknown): IsoDateTime | string {
     if (typeof text !== 'string') return 'not a string';
-    const quick = IsoDateTime.readUtcQuickly(text);
+    const quick = IsoDateTime.readUtcRecalled(text);
     if (quick !== null) return quick;
     const n = text.length;
     let i: number;
