@@ -204,6 +204,66 @@ describe('merging into a keyed list by id', () => {
     expect(texts[1000]).toBe(row(5000).text);
   });
 
+  it('updates many stored rows in order, the later of two items with one id winning', async () => {
+    const { store } = await openTestStorageService();
+    const snapshot = Array.from({ length: 300 }, (_, i) => row(i + 1));
+    await store.writeTxn((tx) => tx.mergeItems(IsarWordsModel, T1, snapshot));
+    const delta = snapshot.slice(0, 250).map((r) => row(r.id, 'changed'));
+    delta[240] = row(11, 'last');
+    delta.push(row(1000));
+    await store.writeTxn((tx) => tx.mergeItems(IsarWordsModel, T2, delta));
+    const texts = await items(store, IsarWordsModel);
+    expect(texts).toHaveLength(301);
+    expect(texts.slice(0, 12)).toEqual([
+      ...textsOf(...delta.slice(0, 10)),
+      row(11, 'last').text,
+      delta[11].text,
+    ]);
+    expect(texts[240]).toBe(row(241).text);
+    expect(texts[299]).toBe(row(300).text);
+    expect(texts[300]).toBe(row(1000).text);
+    expect((await store.read((tx) => tx.header(IsarWordsModel)))!.count).toBe(301);
+  });
+
+  it('appends after what its own transaction appended, its headers read first', async () => {
+    const { store } = await openTestStorageService();
+    await store.writeTxn((tx) => tx.mergeItems(IsarWordsModel, T1, [row(1), row(2)]));
+    await store.writeTxn(async (tx) => {
+      await tx.headers([IsarWordsModel, IsarSentencesModel]);
+      await tx.mergeItems(IsarWordsModel, T2, [row(3)]);
+      await tx.mergeItems(IsarWordsModel, T2, [row(4), row(1, 'one')]);
+    });
+    await expect(items(store, IsarWordsModel)).resolves.toEqual(
+      textsOf(row(1, 'one'), row(2), row(3), row(4)),
+    );
+    expect((await store.read((tx) => tx.header(IsarWordsModel)))!.count).toBe(4);
+  });
+
+  it('moves each header on once per write, as its own transaction reads them and as stored', async () => {
+    const { store } = await openTestStorageService();
+    await store.writeTxn(async (tx) => {
+      await tx.mergeItems(IsarWordsModel, T1, [row(1), row(2)]);
+      await tx.mergeItems(IsarSentencesModel, T1, [row(1)]);
+    });
+    const both = [IsarWordsModel, IsarSentencesModel];
+    const [words, sentences] = await store.read((tx) => tx.headers(both));
+    const seen = await store.writeTxn(async (tx) => {
+      await tx.mergeItems(IsarWordsModel, T2, [row(3)]);
+      // Two writes of one header in a row: an unchanged list, twice.
+      await tx.mergeItems(IsarSentencesModel, T2, []);
+      await tx.mergeItems(IsarSentencesModel, T2, []);
+      return tx.headers(both);
+    });
+    const expected = [
+      { count: 3, version: words!.version + 1 },
+      { count: 1, version: sentences!.version + 2 },
+    ];
+    for (const headers of [seen, await store.read((tx) => tx.headers(both))]) {
+      expect(headers.map((h) => ({ count: h!.count, version: h!.version }))).toEqual(expected);
+      expect(headers.every((h) => h!.time.equals(T2.toLocal()))).toBe(true);
+    }
+  });
+
   it('keeps each collection apart', async () => {
     const { store } = await openTestStorageService();
     await store.writeTxn(async (tx) => {

@@ -60,6 +60,8 @@ export const LIST_TABLE = 'list_item';
 const MAX_BOUND_VALUES = 32766;
 /** Item rows per INSERT, four bound values each: few statements, each a round trip to the worker. */
 const ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / 4);
+/** Item rows per INSERT of a merge into stored rows. */
+const ROWS_PER_UPDATE = 100;
 /** The layout this code writes. 1: header and item rows; 2: item texts in the compact row form. */
 export const STORE_LAYOUT_VERSION = 2;
 /** Commits whose written rows are kept for readers to patch with, and the most rows kept. */
@@ -158,6 +160,22 @@ export interface WriteTxn extends ReadTxn {
 }
 
 const quote = (identifier: string) => `"${identifier.replace(/"/g, '""')}"`;
+
+/** A collection's item count as its header keeps it (null without a header) and the position after its last item. */
+interface Extent {
+  readonly count: number | null;
+  readonly next: number;
+}
+
+/**
+ * What one write transaction knows and has put off. Its reads of headers also read where each item
+ * list ends, so its first write to a list needs no query for it; its header writes wait and run as
+ * one statement before its next other statement (or its commit), so it reads its own writes as ever.
+ */
+interface TxnState {
+  readonly ends: Map<string, Extent>;
+  readonly headerWrites: { readonly row: string; readonly params: SqlValue[] }[];
+}
 
 function itemTable(c: Collection, want?: 'keyed' | 'list'): string {
   if (c.storage === 'value' || (want && c.storage !== want)) {
@@ -394,14 +412,14 @@ export class StoreDatabase {
     return this.driver.close();
   }
 
-  private readOps(check: () => void = () => undefined): ReadTxn {
+  private readOps(ready: () => Promise<void> | void = () => undefined, ends?: Map<string, Extent>): ReadTxn {
     return {
-      findAll: async (c) => (check(), this.readAll(c)),
-      header: async (c) => (check(), (await this.readHeaders([c]))[0]),
-      headers: async (cs) => (check(), this.readHeaders(cs)),
-      items: async (c) => (check(), this.readItems(c)),
-      itemChunk: async (c, from, limit) => (check(), this.readChunk(c, from, limit)),
-      joinedChunk: async (c, from, limit) => (check(), this.readJoined(c, from, limit)),
+      findAll: async (c) => (await ready(), this.readAll(c)),
+      header: async (c) => (await ready(), (await this.readHeaders([c], ends))[0]),
+      headers: async (cs) => (await ready(), this.readHeaders(cs, ends)),
+      items: async (c) => (await ready(), this.readItems(c)),
+      itemChunk: async (c, from, limit) => (await ready(), this.readChunk(c, from, limit)),
+      joinedChunk: async (c, from, limit) => (await ready(), this.readJoined(c, from, limit)),
     };
   }
 
@@ -415,26 +433,43 @@ export class StoreDatabase {
     const pending: Omit<WriteNote, 'commit'>[] = [];
     const note = (c: Collection, rows: readonly ItemRow[] | null) =>
       pending.push({ collection: c.name, rows });
+    const state: TxnState = { ends: new Map(), headerWrites: [] };
+    // Every statement of the body runs after the header writes put off before it.
+    const ready = async () => {
+      live();
+      await this.flushHeaders(state);
+    };
     const tx: WriteTxn = {
-      ...this.readOps(live),
-      put: async (c, record) => (live(), this.putRecord(c, record)),
+      ...this.readOps(ready, state.ends),
+      put: async (c, record) => (await ready(), this.putRecord(c, record)),
       clear: async (c) => {
-        live();
+        await ready();
         await this.driver.run(clearSql(valueCollection(c)));
       },
       mergeItems: async (c, time, items) => {
-        live();
+        // A merge of nothing only writes its header: it joins those put off before it.
+        if (items.length === 0) live();
+        else await ready();
         note(c, items.length <= MAX_NOTED_ROWS ? items : null);
-        return this.mergeItems(c, time, items);
+        return this.mergeItems(c, time, items, state);
       },
-      replaceItems: async (c, time, items) => (live(), note(c, null), this.replaceItems(c, time, items)),
-      appendItems: async (c, time, items) => (live(), note(c, null), this.appendItems(c, time, items)),
+      replaceItems: async (c, time, items) => {
+        await ready();
+        note(c, null);
+        return this.replaceItems(c, time, items, state);
+      },
+      appendItems: async (c, time, items) => {
+        await ready();
+        note(c, null);
+        return this.appendItems(c, time, items, state);
+      },
     };
     try {
       while (this.readers > 0) await new Promise<void>((resume) => this.readersDone.push(resume));
       await this.driver.exec('BEGIN IMMEDIATE');
       try {
         const result = await body(tx);
+        await this.flushHeaders(state);
         await this.driver.exec('COMMIT');
         this.noteCommit(pending);
         return result;
@@ -466,14 +501,35 @@ export class StoreDatabase {
     return lastInsertRowId;
   }
 
-  /** The headers of the collections, in their order; one statement, so one turn in the worker's queue. */
-  private async readHeaders(cs: readonly Collection[]): Promise<(SnapshotHeader | null)[]> {
-    for (const c of cs) itemTable(c);
+  /**
+   * The headers of the collections, in their order; one statement, so one turn in the worker's queue.
+   * With `ends` (a write transaction's), where each list ends is read too and kept there, when the
+   * collections share one item table.
+   */
+  private async readHeaders(
+    cs: readonly Collection[],
+    ends?: Map<string, Extent>,
+  ): Promise<(SnapshotHeader | null)[]> {
+    const tables = new Set(cs.map((c) => itemTable(c)));
     if (cs.length === 0) return [];
-    const rows = await this.driver.all<{ collection: string; time: string; count: number; version: number }>(
-      `SELECT "collection", CAST("time" AS TEXT) AS "time", "count", "version" FROM "${HEADER_TABLE}" WHERE "collection" IN (${cs.map(() => '?').join(', ')})`,
+    const table = ends && tables.size === 1 ? quote([...tables][0]) : null;
+    const rows = await this.driver.all<{
+      collection: string;
+      time: string;
+      count: number;
+      version: number;
+      next?: number;
+    }>(
+      `SELECT "collection", CAST("time" AS TEXT) AS "time", "count", "version"${table === null ? '' : `, (SELECT COALESCE(MAX(i."position") + 1, 0) FROM ${table} AS i WHERE i."collection" = h."collection") AS "next"`} FROM "${HEADER_TABLE}" AS h WHERE "collection" IN (${cs.map(() => '?').join(', ')})`,
       cs.map((c) => c.name),
     );
+    if (table !== null) {
+      for (const row of rows)
+        ends!.set(row.collection, {
+          count: row.count === null ? null : Number(row.count),
+          next: Number(row.next),
+        });
+    }
     const byName = new Map(rows.map((row) => [row.collection, row]));
     return cs.map((c) => {
       const row = byName.get(c.name);
@@ -530,10 +586,11 @@ export class StoreDatabase {
     from: number,
     items: readonly ItemRow[],
     onConflict = '',
+    perStatement = ROWS_PER_STATEMENT,
   ): Promise<number> {
     let written = 0;
-    for (let start = 0; start < items.length; start += ROWS_PER_STATEMENT) {
-      const end = Math.min(start + ROWS_PER_STATEMENT, items.length);
+    for (let start = 0; start < items.length; start += perStatement) {
+      const end = Math.min(start + perStatement, items.length);
       const params: SqlValue[] = new Array<SqlValue>((end - start) * 4);
       let p = 0;
       for (let i = start; i < end; i++) {
@@ -569,8 +626,16 @@ export class StoreDatabase {
     }
   }
 
-  /** The item count kept in the header (null without a header) and the position after the last item. */
-  private async extent(table: string, c: Collection): Promise<{ count: number | null; next: number }> {
+  /**
+   * The item count kept in the header (null without a header) and the position after the last item:
+   * as the transaction read them with its headers when no write to the list came since, else queried.
+   */
+  private async extent(table: string, c: Collection, state?: TxnState): Promise<Extent> {
+    const known = state?.ends.get(c.name);
+    if (known) {
+      state!.ends.delete(c.name);
+      return known;
+    }
     const row = await this.driver.first<{ count: number | null; next: number }>(
       `SELECT (SELECT "count" FROM "${HEADER_TABLE}" WHERE "collection" = ?) AS "count",
        COALESCE(MAX("position") + 1, 0) AS "next" FROM ${quote(table)} WHERE "collection" = ?`,
@@ -590,6 +655,7 @@ export class StoreDatabase {
     c: Collection,
     time: IsoDateTime,
     count: number | { readonly before: number; readonly appendedFrom: number } | 'kept' | null,
+    state?: TxnState,
   ): Promise<void> {
     let value: string;
     let params: SqlValue[];
@@ -606,38 +672,67 @@ export class StoreDatabase {
       value = `? + (SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ? AND "position" >= ?)`;
       params = [count.before, c.name, count.appendedFrom];
     }
+    const write = {
+      collection: c.name,
+      row: `(?, ?, ${value}, 1)`,
+      params: [c.name, encodeDateTime(time), ...params],
+    };
+    if (state) state.headerWrites.push(write);
+    else await this.runHeaderWrites([write]);
+  }
+
+  /** Runs the header writes a transaction has put off, in one statement. */
+  private async flushHeaders(state: TxnState): Promise<void> {
+    if (state.headerWrites.length === 0) return;
+    await this.runHeaderWrites(state.headerWrites.splice(0));
+  }
+
+  private async runHeaderWrites(writes: TxnState['headerWrites']): Promise<void> {
     await this.driver.run(
       `INSERT INTO "${HEADER_TABLE}" ("collection", "time", "count", "version")
-       VALUES (?, ?, ${value}, 1)
+       VALUES ${writes.map((w) => w.row).join(', ')}
        ON CONFLICT ("collection") DO UPDATE SET "time" = excluded."time", "count" = excluded."count", "version" = "version" + 1`,
-      [c.name, encodeDateTime(time), ...params],
+      writes.flatMap((w) => w.params),
     );
   }
 
-  private async mergeItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
+  private async mergeItems(
+    c: Collection,
+    time: IsoDateTime,
+    items: readonly ItemRow[],
+    state?: TxnState,
+  ): Promise<number> {
     const table = itemTable(c, 'keyed');
     // Nothing to merge (a later download where the list did not change): only the header moves on.
     if (items.length === 0) {
-      await this.writeHeader(table, c, time, 'kept');
+      await this.writeHeader(table, c, time, 'kept', state);
       return 0;
     }
-    const { count, next } = await this.extent(table, c);
+    const { count, next } = await this.extent(table, c, state);
     const written = await this.insertItems(
       table,
       c,
       next,
       items,
       ` ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"`,
+      // Stored rows are updated faster by statements of at most this many rows than by longer ones.
+      next === 0 ? ROWS_PER_STATEMENT : ROWS_PER_UPDATE,
     );
     // The count after the merge without counting every row: an item whose id was stored replaced it
     // where it stood, so only the rows appended from `next` are new (a short range).
     const after = count !== null || next === 0 ? { before: count ?? 0, appendedFrom: next } : null;
-    await this.writeHeader(table, c, time, after);
+    await this.writeHeader(table, c, time, after, state);
     return written;
   }
 
-  private async replaceItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
+  private async replaceItems(
+    c: Collection,
+    time: IsoDateTime,
+    items: readonly ItemRow[],
+    state?: TxnState,
+  ): Promise<number> {
     const table = itemTable(c, 'list');
+    state?.ends.delete(c.name);
     const { changes: removed } = await this.driver.run(
       `DELETE FROM ${quote(table)} WHERE "collection" = ? AND "position" >= ?`,
       [c.name, items.length],
@@ -649,15 +744,26 @@ export class StoreDatabase {
       items,
       ` ON CONFLICT ("collection", "position") DO UPDATE SET "item_id" = excluded."item_id", "json" = excluded."json" WHERE "json" IS NOT excluded."json" OR "item_id" IS NOT excluded."item_id"`,
     );
-    await this.writeHeader(table, c, time, items.length);
+    await this.writeHeader(table, c, time, items.length, state);
     return removed + written;
   }
 
-  private async appendItems(c: Collection, time: IsoDateTime, items: readonly ItemRow[]): Promise<number> {
+  private async appendItems(
+    c: Collection,
+    time: IsoDateTime,
+    items: readonly ItemRow[],
+    state?: TxnState,
+  ): Promise<number> {
     const table = itemTable(c, 'list');
-    const { count, next } = await this.extent(table, c);
+    const { count, next } = await this.extent(table, c, state);
     const written = await this.insertItems(table, c, next, items);
-    await this.writeHeader(table, c, time, count === null && next > 0 ? null : (count ?? 0) + items.length);
+    await this.writeHeader(
+      table,
+      c,
+      time,
+      count === null && next > 0 ? null : (count ?? 0) + items.length,
+      state,
+    );
     return written;
   }
 }
