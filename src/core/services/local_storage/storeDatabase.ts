@@ -60,7 +60,10 @@ export const LIST_TABLE = 'list_item';
 const MAX_BOUND_VALUES = 32766;
 /** Item rows per INSERT, four bound values each: few statements, each a round trip to the worker. */
 const ROWS_PER_STATEMENT = Math.floor(MAX_BOUND_VALUES / 4);
-/** Item rows per INSERT of a merge into stored rows. */
+/**
+ * Item rows per INSERT of a merge into stored rows: SQLite updates stored rows faster in statements
+ * of up to about a hundred rows than in longer ones (200 rows: 1.3 ms in two, 1.7 ms in one).
+ */
 const ROWS_PER_UPDATE = 100;
 /** The layout this code writes. 1: header and item rows; 2: item texts in the compact row form. */
 export const STORE_LAYOUT_VERSION = 2;
@@ -672,11 +675,7 @@ export class StoreDatabase {
       value = `? + (SELECT COUNT(*) FROM ${quote(table)} WHERE "collection" = ? AND "position" >= ?)`;
       params = [count.before, c.name, count.appendedFrom];
     }
-    const write = {
-      collection: c.name,
-      row: `(?, ?, ${value}, 1)`,
-      params: [c.name, encodeDateTime(time), ...params],
-    };
+    const write = { row: `(?, ?, ${value}, 1)`, params: [c.name, encodeDateTime(time), ...params] };
     if (state) state.headerWrites.push(write);
     else await this.runHeaderWrites([write]);
   }
@@ -715,7 +714,7 @@ export class StoreDatabase {
       next,
       items,
       ` ON CONFLICT ("collection", "item_id") DO UPDATE SET "json" = excluded."json" WHERE "json" IS NOT excluded."json"`,
-      // Stored rows are updated faster by statements of at most this many rows than by longer ones.
+      // Into an empty list a merge only inserts: few long statements.
       next === 0 ? ROWS_PER_STATEMENT : ROWS_PER_UPDATE,
     );
     // The count after the merge without counting every row: an item whose id was stored replaced it
