@@ -450,9 +450,8 @@ export class StoreDatabase {
         await this.driver.run(clearSql(valueCollection(c)));
       },
       mergeItems: async (c, time, items) => {
-        // A merge of nothing only writes its header: it joins those put off before it.
-        if (items.length === 0) live();
-        else await ready();
+        // The merge runs the header writes put off before its own first statement.
+        live();
         note(c, items.length <= MAX_NOTED_ROWS ? items : null);
         return this.mergeItems(c, time, items, state);
       },
@@ -707,6 +706,7 @@ export class StoreDatabase {
       await this.writeHeader(table, c, time, 'kept', state);
       return 0;
     }
+    if (state) await this.flushHeaders(state);
     const { count, next } = await this.extent(table, c, state);
     const written = await this.insertItems(
       table,
